@@ -1,0 +1,32 @@
+// Installs the store, the request client and the page utilities on every page
+// that is not native-rendered. Native-rendered pages import their own client.
+import { inject, type App, type InjectionKey } from 'vue'
+import { api, type PageApi } from './api'
+import { request, type RequestClient } from './request'
+
+const REQUEST: InjectionKey<RequestClient> = Symbol('$Request')
+const API: InjectionKey<PageApi> = Symbol('$api')
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $Request: RequestClient
+    $api: PageApi
+  }
+}
+
+export function installPageServices(app: App, services: { request?: RequestClient; api?: PageApi } = {}) {
+  const r = services.request ?? request
+  const a = services.api ?? api
+  app.config.globalProperties.$Request = r
+  app.config.globalProperties.$api = a
+  app.provide(REQUEST, r)
+  app.provide(API, a)
+}
+
+export function useRequest(): RequestClient {
+  return inject(REQUEST, request)
+}
+
+export function useApi(): PageApi {
+  return inject(API, api)
+}

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { ok, openPage, refused, settle, setupPlatform, type TestPlatform } from '@/test/harness'
+import { substitutePage } from '@/platform/runtime'
+import { defineComponent, h } from 'vue'
+import { buildConfigMap, readsAsOne } from './guide'
+
+let t: TestPlatform
+const stub = defineComponent({ setup: () => () => h('div') })
+
+beforeEach(() => {
+  t = setupPlatform()
+  for (const r of ['pages/public/login', 'pages/public/login_audit', 'pages/index/index']) substitutePage(r, stub)
+})
+
+const routes = () => t.nav.getCurrentPages().map((p) => p.route)
+
+describe('audit flag reading', () => {
+  it.each([
+    ['1', true],
+    [' 1', true],
+    ['1.0', true],
+    ['1.5', true],
+    ['01', true],
+    [1, true],
+    ['', false],
+    ['0', false],
+    ['2', false],
+    ['true', false],
+    [undefined, false],
+    [true, false],
+  ])('%j reads as 1: %s', (value, expected) => {
+    expect(readsAsOne(value)).toBe(expected)
+  })
+})
+
+describe('configuration map', () => {
+  it('keeps the last row of a key and skips rows without a key', () => {
+    expect(buildConfigMap([{ key: 'a', value: '1' }, { value: 'x' }, null, { key: 'a', value: '0' }, { key: 'b', value: 2 }])).toEqual({ a: '0', b: 2 })
+  })
+  it.each([[null], [{}], ['rows'], [undefined]])('refuses %j as not a list', (data) => {
+    expect(buildConfigMap(data)).toBeNull()
+  })
+})
+
+describe('entry page routing', () => {
+  const cases: [string, { flag?: unknown; token?: unknown; rows: unknown[] }, string][] = [
+    ['first start goes to the intro', { rows: [{ key: 'appstore_is_audi', value: '1' }] }, 'pages/guide/list'],
+    ['flag set, token stored: home tab, whatever audit says', { flag: true, token: 'T1', rows: [{ key: 'appstore_is_audi', value: '1' }] }, 'pages/index/index'],
+    ['flag missing, token stored: intro', { token: 'T1', rows: [] }, 'pages/guide/list'],
+    ['flag of the wrong type: intro', { flag: 'yes', rows: [] }, 'pages/guide/list'],
+    ['audit on: audit sign-in', { flag: true, rows: [{ key: 'appstore_is_audi', value: ' 1' }] }, 'pages/public/login_audit'],
+    ['two audit rows, last one 0: WeChat sign-in', { flag: true, rows: [{ key: 'appstore_is_audi', value: '1' }, { key: 'appstore_is_audi', value: '0' }] }, 'pages/public/login'],
+    ['audit key missing: WeChat sign-in', { flag: true, token: '', rows: [{ key: 'x', value: '1' }] }, 'pages/public/login'],
+  ]
+  it.each(cases)('%s', async (_name, c, route) => {
+    if (c.flag !== undefined) t.storage.setSync('launchFlag', c.flag)
+    if (c.token !== undefined) t.storage.setSync('userInfo', { MALL_TOKEN: c.token })
+    t.server.on('GET', '/system/config/list', ok(c.rows))
+    await openPage(t, '/pages/guide/index')
+    await settle()
+    expect(routes()).toEqual([route])
+    expect(t.storage.getSync('storage_system_config')).toEqual(buildConfigMap(c.rows))
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500, body: { code: 500, message: 'x' } }],
+    ['refused envelope', refused('忙')],
+    ['data not a list', ok({ key: 'a' })],
+    ['not an envelope', { raw: '<html>bad gateway</html>' }],
+    ['no answer', 'network-error' as const],
+  ])('%s: toast, blank entry page, previous map kept', async (_name, reply) => {
+    t.storage.setSync('storage_system_config', { keep: '1' })
+    t.server.on('GET', '/system/config/list', reply)
+    await openPage(t, '/pages/guide/index')
+    expect(t.feedback.toasts()).toEqual(['网络繁忙或服务器异常'])
+    expect(routes()).toEqual(['pages/guide/index'])
+    expect(t.storage.getSync('storage_system_config')).toEqual({ keep: '1' })
+  })
+
+  it('an unreadable stored member record counts as missing', async () => {
+    t.storage.setSync('launchFlag', true)
+    t.storage.setSync('userInfo', 'not a record')
+    t.server.on('GET', '/system/config/list', ok([]))
+    await openPage(t, '/pages/guide/index')
+    expect(routes()).toEqual(['pages/public/login'])
+  })
+})

@@ -1,0 +1,81 @@
+// Boots the platform in a browser: Vant feedback, the device simulator for the
+// phone services, the back button, app show/hide and the test script hook.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { setFeedbackAdapter } from './feedback'
+import { createVantFeedback } from './feedback-vant'
+import { setPhoneServices } from './phone'
+import { setSystemBackend } from './system'
+import { createSimulator, type DeviceSettings } from './simulator/core'
+import { fireAppHook, nav, runtime } from './runtime'
+
+declare global {
+  interface Window {
+    /** Settings read before start (end-to-end tests set them with an init script). */
+    __BRELVO_DEVICE__?: Partial<DeviceSettings>
+    /** The device simulator's script interface; see README. */
+    __device?: unknown
+  }
+}
+
+function dialWithTelLink(number: string) {
+  const a = document.createElement('a')
+  a.href = `tel:${number.replace(/[^0-9+#*,;-]/g, '')}`
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+function chooseWithFileInput(count: number): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, count)
+      input.remove()
+      if (files.length) resolve(files.map((f) => URL.createObjectURL(f)))
+      else reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function trapBackButton() {
+  history.replaceState({ brelvo: 'base' }, '')
+  history.pushState({ brelvo: 'app' }, '')
+  window.addEventListener('popstate', () => {
+    history.pushState({ brelvo: 'app' }, '')
+    nav.pressBack('backbutton')
+  })
+}
+
+export function bootBrowserPlatform() {
+  setFeedbackAdapter(createVantFeedback())
+  const sim = createSimulator(window.__BRELVO_DEVICE__ ?? {})
+  sim.useBrowser({
+    dial: dialWithTelLink,
+    choose: chooseWithFileInput,
+    preview: (images, startPosition) => void showImagePreview({ images, startPosition }),
+  })
+  setPhoneServices(sim.services)
+  setSystemBackend({ os: () => sim.settings.os })
+  trapBackButton()
+  document.addEventListener('visibilitychange', () => fireAppHook(document.hidden ? 'hide' : 'show'))
+  window.__device = {
+    ...sim.script,
+    backKey: () => nav.pressBack('backbutton'),
+    lifecycle: () => runtime.log.map((r) => ({ ...r })),
+    stack: () => nav.getCurrentPages().map((p) => p.route),
+  }
+  return sim
+}

@@ -1,0 +1,87 @@
+import { reactive } from 'vue'
+import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { DEFAULT_TOAST_MS, type ActionSheetOptions, type FeedbackAdapter } from './feedback'
+
+/** The action sheet is drawn by the host from this state. */
+export const actionSheetState = reactive({
+  show: false,
+  options: { itemList: [] as string[] } as ActionSheetOptions,
+  resolve: null as ((index: number | null) => void) | null,
+})
+
+export function answerActionSheet(index: number | null) {
+  const done = actionSheetState.resolve
+  actionSheetState.show = false
+  actionSheetState.resolve = null
+  done?.(index)
+}
+
+export function createVantFeedback(): FeedbackAdapter {
+  allowMultipleToast(true)
+  let toast: ToastWrapperInstance | null = null
+  let loading: ToastWrapperInstance | null = null
+  const closeAll = () => {
+    toast?.close()
+    loading?.close()
+    toast = loading = null
+  }
+  return {
+    showToast(o) {
+      closeAll()
+      const icon = o.icon ?? 'success'
+      toast = showToast({
+        message: o.title,
+        type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
+        duration: o.duration ?? DEFAULT_TOAST_MS,
+        forbidClick: !!o.mask,
+        wordBreak: 'break-word',
+      })
+    },
+    hideToast() {
+      toast?.close()
+      toast = null
+    },
+    showLoading(o) {
+      closeAll()
+      loading = showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: 0 })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = null
+    },
+    async showModal(o) {
+      const options = {
+        title: o.title,
+        message: o.content,
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+        confirmButtonColor: '#fa436a',
+      }
+      if (o.showCancel === false) {
+        await showDialog(options)
+        return { confirm: true, cancel: false }
+      }
+      try {
+        await showConfirmDialog(options)
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showActionSheet(options) {
+      answerActionSheet(null)
+      return new Promise((resolve) => {
+        actionSheetState.options = options
+        actionSheetState.resolve = resolve
+        actionSheetState.show = true
+      })
+    },
+    async alert(message, title) {
+      await showDialog({ title, message, confirmButtonColor: '#fa436a' })
+    },
+  }
+}
+
+export { closeToast }

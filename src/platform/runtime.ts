@@ -1,0 +1,280 @@
+// Page hosting: live page instances, their hooks and the stack operations.
+// The Vue components in ./host only draw this state and report DOM events.
+import { reactive, markRaw, type Component } from 'vue'
+import { pages as pageTable, tabBar, appConfig, findPage, type PageConfig, type TitleBarButton } from '@/app-config'
+import { PageStack, StackError, type StackEntry, type Transition, type Query } from './stack'
+import { parseUrl } from './route'
+
+export type PageHookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'backPress'
+  | 'navigationBarButtonTap'
+  | 'navigationBarSearchInputChanged'
+  | 'navigationBarSearchInputConfirmed'
+  | 'navigationBarSearchInputClicked'
+
+export type AppHookName = 'launch' | 'show' | 'hide'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Hook = (...args: any[]) => unknown
+
+export interface TitleBarState {
+  title: string
+  buttons: TitleBarButton[]
+  searchPlaceholder: string
+  searchText: string
+}
+
+export interface PageInstance {
+  entry: StackEntry
+  config: PageConfig
+  hooks: Map<PageHookName, Set<Hook>>
+  /** The page's exposed state (what `defineExpose` hands out), once mounted. */
+  vm: Record<string, unknown> | null
+  bar: TitleBarState
+  pullDown: { enabled: boolean; refreshing: boolean }
+  visible: boolean
+  mounted: boolean
+  unloaded: boolean
+  /** CSS animation name for the opening, when it slides in. */
+  opening: string | null
+  scroller: HTMLElement | null
+}
+
+export interface LifecycleRecord {
+  id: number
+  route: string
+  hook: PageHookName | `app.${AppHookName}`
+}
+
+type PageLoader = () => Promise<{ default: Component }>
+
+const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+const substitutes = new Map<string, PageLoader>()
+
+function loaderFor(route: string): PageLoader | undefined {
+  return substitutes.get(route) ?? pageModules[`../${route}.vue`]
+}
+
+/** Tests only: host `component` at `route` instead of the page module. */
+export function substitutePage(route: string, component: Component) {
+  substitutes.set(route, () => Promise.resolve({ default: component }))
+}
+
+const tabRoutes = new Set<string>(tabBar.list.map((t) => t.pagePath))
+
+export const runtime = reactive({
+  pages: [] as PageInstance[],
+  topId: 0,
+  /** Number of pages on the visible stack. */
+  depth: 0,
+  launched: false,
+  log: [] as LifecycleRecord[],
+})
+
+let stack = new PageStack((r) => tabRoutes.has(r))
+const appHooks = new Map<AppHookName, Set<Hook>>()
+
+function record(id: number, route: string, hook: LifecycleRecord['hook']) {
+  runtime.log.push({ id, route, hook })
+  if (runtime.log.length > 500) runtime.log.splice(0, runtime.log.length - 500)
+}
+
+export function isTabRoute(route: string): boolean {
+  return tabRoutes.has(route)
+}
+
+export function registerAppHook(name: AppHookName, fn: Hook): () => void {
+  let set = appHooks.get(name)
+  if (!set) appHooks.set(name, (set = new Set()))
+  set.add(fn)
+  return () => set.delete(fn)
+}
+
+export function fireAppHook(name: AppHookName, ...args: unknown[]) {
+  record(0, '', `app.${name}`)
+  for (const fn of appHooks.get(name) ?? []) {
+    try {
+      fn(...args)
+    } catch (err) {
+      console.error(`[platform] app ${name} hook failed`, err)
+    }
+  }
+}
+
+export function firePageHook(page: PageInstance, name: PageHookName, ...args: unknown[]): unknown[] {
+  if (page.unloaded && name !== 'unload') return []
+  record(page.entry.id, page.entry.route, name)
+  const results: unknown[] = []
+  for (const fn of page.hooks.get(name) ?? []) {
+    try {
+      results.push(fn(...args))
+    } catch (err) {
+      console.error(`[platform] ${page.entry.route} ${name} hook failed`, err)
+    }
+  }
+  return results
+}
+
+function makeInstance(entry: StackEntry, animate: boolean): PageInstance {
+  const config = findPage(entry.route) as PageConfig
+  const win = config.window
+  return reactive({
+    entry,
+    config: markRaw(config),
+    hooks: markRaw(new Map()),
+    vm: null,
+    bar: {
+      title: win.title,
+      buttons: win.buttons.map((b) => ({ ...b })),
+      searchPlaceholder: win.searchInput?.placeholder ?? '',
+      searchText: '',
+    },
+    pullDown: { enabled: win.enablePullDownRefresh, refreshing: false },
+    visible: true,
+    mounted: false,
+    unloaded: false,
+    opening: animate ? win.animationType : null,
+    scroller: null,
+  }) as PageInstance
+}
+
+function instanceOf(entry: StackEntry): PageInstance | undefined {
+  return runtime.pages.find((p) => p.entry.id === entry.id)
+}
+
+function play(t: Transition) {
+  for (const e of t.unload) {
+    const p = instanceOf(e)
+    if (!p) continue
+    if (p.mounted) firePageHook(p, 'unload')
+    p.unloaded = true
+    runtime.pages.splice(runtime.pages.indexOf(p), 1)
+  }
+  if (t.hide) {
+    const p = instanceOf(t.hide)
+    if (p) {
+      p.visible = false
+      if (p.mounted) firePageHook(p, 'hide')
+    }
+  }
+  if (t.create) runtime.pages.push(makeInstance(t.create, t.animate))
+  if (t.reshow) {
+    const p = instanceOf(t.reshow)
+    if (p) {
+      p.visible = true
+      p.opening = null
+      if (p.mounted) firePageHook(p, 'show')
+    }
+  }
+  runtime.topId = t.top.id
+  runtime.depth = stack.entries.length
+}
+
+/** Called by the page frame once the page's setup has run, before its first render. */
+export function pageSetUp(page: PageInstance) {
+  page.mounted = true
+  firePageHook(page, 'load', { ...page.entry.query })
+  if (runtime.topId === page.entry.id) firePageHook(page, 'show')
+}
+
+export function pageRendered(page: PageInstance) {
+  firePageHook(page, 'ready')
+  if (!runtime.launched) runtime.launched = true
+}
+
+export function loadPageComponent(route: string): Promise<Component> {
+  const loader = loaderFor(route)
+  if (!loader) return Promise.reject(new StackError(`page not built yet: ${route}`))
+  return loader().then((m) => m.default)
+}
+
+function check(route: string) {
+  if (!findPage(route)) throw new StackError(`no such page: ${route}`)
+  if (!loaderFor(route)) throw new StackError(`page not built yet: ${route}`)
+}
+
+function currentRoute(): string {
+  return stack.top?.route ?? ''
+}
+
+function run(op: string, url: string, fn: (route: string, query: Query) => Transition): Promise<void> {
+  try {
+    const { route, query } = parseUrl(url, currentRoute())
+    check(route)
+    play(fn(route, query))
+    return Promise.resolve()
+  } catch (err) {
+    // Loud on purpose: a wrong route is a programming error.
+    console.error(`[platform] ${op}(${url}) failed:`, (err as Error).message)
+    return Promise.reject(err)
+  }
+}
+
+export const nav = {
+  navigateTo: (url: string) => run('navigateTo', url, (r, q) => stack.open(r, q)),
+  redirectTo: (url: string) => run('redirectTo', url, (r, q) => stack.redirect(r, q)),
+  switchTab: (url: string) => run('switchTab', url, (r) => stack.switchTab(r)),
+  reLaunch: (url: string) => run('reLaunch', url, (r, q) => stack.relaunch(r, q)),
+  navigateBack(delta = 1): Promise<void> {
+    const t = stack.back(delta)
+    if (t) play(t)
+    return Promise.resolve()
+  },
+  /** The phone's back key or the browser's back button. */
+  pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): boolean {
+    const top = topPage()
+    if (top && firePageHook(top, 'backPress', { from }).some((r) => r === true)) return true
+    if (stack.entries.length < 2) return false
+    void nav.navigateBack(1)
+    return true
+  },
+  getCurrentPages,
+}
+
+export interface PageHandle {
+  route: string
+  options: Query
+  /** The page's live state: reading and writing reach the page itself. */
+  $vm: Record<string, unknown>
+}
+
+export function getCurrentPages(): PageHandle[] {
+  return stack.entries.map((e) => {
+    const p = instanceOf(e)
+    return { route: e.route, options: { ...e.query }, $vm: (p?.vm ?? {}) as Record<string, unknown> }
+  })
+}
+
+export function topPage(): PageInstance | undefined {
+  return runtime.pages.find((p) => p.entry.id === runtime.topId)
+}
+
+export function startApp(entry: string = appConfig.entryPage) {
+  fireAppHook('launch', { path: entry, query: {} })
+  fireAppHook('show')
+  return nav.reLaunch(`/${entry}`)
+}
+
+/** Back to a fresh state; tests only. */
+export function resetRuntime() {
+  for (const p of runtime.pages) p.unloaded = true
+  runtime.pages.splice(0)
+  runtime.log.splice(0)
+  runtime.topId = 0
+  runtime.depth = 0
+  runtime.launched = false
+  stack = new PageStack((r) => tabRoutes.has(r))
+  appHooks.clear()
+  substitutes.clear()
+}
+
+export const allRoutes = pageTable.map((p) => p.path)

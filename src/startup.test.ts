@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { ok, settle, setupPlatform, type TestPlatform } from '@/test/harness'
+import { createRequest } from '@/common/request'
+import { useStore } from '@/store'
+import { autoLoign, checkAppVersion } from './startup'
+
+let t: TestPlatform
+beforeEach(() => {
+  t = setupPlatform()
+})
+
+describe('automatic sign-in', () => {
+  it.each([
+    ['a stored token', { MALL_TOKEN: 'T', id: 3 }, true],
+    ['no token', { id: 3 }, false],
+    ['an empty token', { MALL_TOKEN: '' }, false],
+    ['no record', undefined, false],
+    ['a record that is not a record', 'x', false],
+  ])('with %s signs in: %s', async (_n, rec, signedIn) => {
+    if (rec !== undefined) t.storage.setSync('userInfo', rec)
+    const store = useStore()
+    autoLoign(store.login)
+    expect(store.hasLogin).toBe(false)
+    await settle()
+    expect(store.hasLogin).toBe(signedIn)
+    if (signedIn) expect(store.userInfo).toEqual(rec)
+  })
+})
+
+describe('version check', () => {
+  const version = (data: unknown) => t.server.on('GET', '/version/versionInfo', ok(data))
+  const modals = () => t.feedback.log.filter((r) => r.kind === 'modal')
+
+  it.each([
+    ['equal', '1.0.10', 0],
+    ['lower', '1.0.9', 1],
+    ['different', '1.1.0', 1],
+  ])('a server version %s to the app offers the update %i times', async (_n, v, n) => {
+    version({ version: v, appFileUrl: 'https://dl.example.test/app.apk' })
+    await checkAppVersion(createRequest())
+    expect(modals()).toHaveLength(n)
+    if (n) expect(modals()[0]).toMatchObject({ options: { title: '更新提示', content: '是否选择更新App' } })
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500, body: { code: 200, data: { version: '9' } } }],
+    ['no version record', ok(undefined)],
+    ['a record without version', ok({ appFileUrl: 'https://x' })],
+    ['no answer', 'network-error' as const],
+    ['not an envelope', { raw: 'oops' }],
+  ])('%s: no dialog and no message', async (_n, reply) => {
+    t.server.on('GET', '/version/versionInfo', reply)
+    await checkAppVersion(createRequest())
+    expect(t.feedback.log).toEqual([])
+  })
+
+  it('sends appPlatform 1 on Android and 2 on iOS', async () => {
+    version({ version: '1.0.10' })
+    await checkAppVersion(createRequest())
+    t.sim.script.configure({ os: 'ios' })
+    await checkAppVersion(createRequest())
+    expect(t.server.sent('/version/versionInfo').map((r) => r.query.appPlatform)).toEqual(['1', '2'])
+  })
+
+  it('downloads and installs on confirm; a 404 download shows the status', async () => {
+    version({ version: '1.1.0', appFileUrl: 'https://dl.example.test/app.apk' })
+    t.feedback.answerModal(true)
+    t.sim.script.queue('download', '200')
+    t.sim.script.queue('install', 'install')
+    await checkAppVersion(createRequest())
+    expect(t.sim.script.requests('download')[0].params).toEqual({ url: 'https://dl.example.test/app.apk' })
+    expect(t.sim.script.requests('install')).toHaveLength(1)
+
+    t.feedback.answerModal(true)
+    t.sim.script.queue('download', '404')
+    await checkAppVersion(createRequest())
+    expect(t.feedback.toasts()).toEqual(['Download failed: 404'])
+    expect(t.sim.script.requests('install')).toHaveLength(1)
+  })
+
+  it.each([
+    ['cancel', false, 'https://dl.example.test/a.apk', 'android'],
+    ['an address that is not HTTPS', true, 'http://dl.example.test/a.apk', 'android'],
+    ['a missing address', true, undefined, 'android'],
+    ['iOS', true, 'https://dl.example.test/a.apk', 'ios'],
+  ] as const)('%s downloads nothing', async (_n, confirm, appFileUrl, os) => {
+    t.sim.script.configure({ os })
+    version({ version: '2.0.0', appFileUrl })
+    t.feedback.answerModal(confirm)
+    await checkAppVersion(createRequest())
+    expect(modals()).toHaveLength(1)
+    expect(t.sim.script.requests('download')).toEqual([])
+    expect(t.feedback.toasts()).toEqual([])
+  })
+})

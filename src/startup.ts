@@ -1,0 +1,51 @@
+// Start-up steps of the app module: automatic sign-in and the version check.
+import { phone, storage, system, ui } from '@/platform'
+import { isOk, type Envelope, type RequestClient } from '@/common/request'
+import type { MemberRecord } from '@/store'
+
+export function autoLoign(login: (record: MemberRecord) => void) {
+  const rec = storage.getSync('userInfo') as MemberRecord | undefined
+  if (!rec || typeof rec !== 'object' || !rec.MALL_TOKEN) return
+  storage.get('userInfo').then(
+    (value) => {
+      if (value && typeof value === 'object') login(value as MemberRecord)
+    },
+    () => {},
+  )
+}
+
+export function appPlatform(): 1 | 2 {
+  return system.getInfoSync().platform === 'ios' ? 2 : 1
+}
+
+interface VersionRecord {
+  version?: unknown
+  appFileUrl?: unknown
+}
+
+// The package is installed on the phone: take it only over HTTPS.
+function isHttps(url: unknown): url is string {
+  return typeof url === 'string' && /^https:\/\/[^/]/i.test(url)
+}
+
+export async function checkAppVersion(request: RequestClient) {
+  void system.lockPortrait()
+  let ans
+  try {
+    ans = await request.get('/version/versionInfo', { appPlatform: appPlatform() })
+  } catch {
+    return
+  }
+  if (!isOk(ans)) return
+  const info = (ans.data as Envelope<VersionRecord>).data
+  if (!info || typeof info !== 'object' || info.version === undefined || info.version === null) return
+  if (String(info.version) === system.getInfoSync().appVersion) return
+  const answer = await ui.showModal({ title: '更新提示', content: '是否选择更新App' })
+  if (!answer.confirm) return
+  // The iOS package comes from the App Store; nothing to download here.
+  if (appPlatform() === 2) return
+  if (!isHttps(info.appFileUrl)) return
+  const done = await phone.downloader.download(info.appFileUrl)
+  if (done.status === 200) await phone.installer.install(done.filename)
+  else ui.showToast({ title: 'Download failed: ' + done.status, icon: 'none' })
+}

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toRaw } from 'vue'
+import { defineComponent, h } from 'vue'
+import { mountHost, settle, setupPlatform, type TestPlatform } from '@/test/harness'
+import { substitutePage } from '@/platform/runtime'
+import { useStore } from './index'
+
+let t: TestPlatform
+const stub = defineComponent({ setup: () => () => h('div') })
+
+beforeEach(() => {
+  t = setupPlatform()
+  substitutePage('pages/public/login', stub)
+  substitutePage('pages/set/set', stub)
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('store', () => {
+  it('login keeps the very record given and writes it to storage after returning', async () => {
+    const store = useStore()
+    const rec = { MALL_TOKEN: 'T', id: 7, nickname: '小林', extra: { deep: 1 } }
+    store.login(rec)
+    expect(store.hasLogin).toBe(true)
+    expect(toRaw(store.userInfo)).toBe(rec)
+    expect(t.storage.getSync('userInfo')).toBeUndefined()
+    await settle()
+    expect(t.storage.getSync('userInfo')).toEqual(rec)
+  })
+
+  it('save merges into the same record, keeps other fields and stores it', async () => {
+    const store = useStore()
+    const rec: Record<string, unknown> = { MALL_TOKEN: 'T', nickname: '旧', gender: 1 }
+    store.login(rec)
+    store.save({ nickname: '新', birthday: '1990-1-2' })
+    expect(rec).toEqual({ MALL_TOKEN: 'T', nickname: '新', gender: 1, birthday: '1990-1-2' })
+    await settle()
+    expect(t.storage.getSync('userInfo')).toEqual(rec)
+  })
+
+  it('save on the empty record makes the fields its only fields without signing in', async () => {
+    const store = useStore()
+    store.save({ icon: 'a.png' })
+    await settle()
+    expect(store.hasLogin).toBe(false)
+    expect(t.storage.getSync('userInfo')).toEqual({ icon: 'a.png' })
+  })
+})
+
+describe('logout', () => {
+  async function signedIn() {
+    await mountHost(t)
+    await t.nav.reLaunch('/pages/set/set')
+    await settle()
+    const store = useStore()
+    store.login({ MALL_TOKEN: 'T' })
+    t.storage.setSync('launchFlag', true)
+    t.storage.setSync('storage_system_config', { appstore_is_audi: '1' })
+    t.storage.setSync('select_addres', { name: '杭州市' })
+    await settle()
+    return store
+  }
+
+  it.each([
+    ['the WeChat logout succeeds', 'ok'],
+    ['the WeChat logout fails', 'fail'],
+  ])('signs out locally when %s and relaunches the sign-in page 200 ms later', async (_n, answer) => {
+    const store = await signedIn()
+    t.sim.script.queue('oauth.logout', answer)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    store.logout()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(store.hasLogin).toBe(false)
+    expect(store.userInfo).toEqual({})
+    expect(t.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/set/set'])
+    await vi.advanceTimersByTimeAsync(200)
+    vi.useRealTimers()
+    await settle()
+    expect(t.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login'])
+    expect(t.storage.keysSync().sort()).toEqual(['launchFlag', 'select_addres', 'storage_system_config'])
+  })
+
+  it('keeps the member signed in when the service list cannot be read', async () => {
+    const store = await signedIn()
+    t.sim.script.queue('oauth.providers', 'fail')
+    store.logout()
+    await settle()
+    expect(t.feedback.log).toContainEqual({ kind: 'toast', title: '获取登录信息失败', icon: 'none', duration: 1500 })
+    expect(store.hasLogin).toBe(true)
+    expect(t.storage.getSync('userInfo')).toEqual({ MALL_TOKEN: 'T' })
+  })
+
+  it('signs out locally when the phone has no WeChat service', async () => {
+    const store = await signedIn()
+    t.sim.script.queue('oauth.providers', 'none')
+    store.logout()
+    await new Promise((r) => setTimeout(r, 250))
+    await settle()
+    expect(store.hasLogin).toBe(false)
+    expect(t.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login'])
+  })
+})
