@@ -25,6 +25,11 @@ export default tseslint.config(
     },
   },
   {
+    // The host draws page instances owned by the runtime, not by a parent component.
+    files: ['src/platform/host/**/*.vue'],
+    rules: { 'vue/no-mutating-props': 'off' },
+  },
+  {
     // Pages and components reach the browser only through the platform.
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/common/**/*.ts', 'src/store/**/*.ts'],
     ignores: ['**/*.test.ts'],

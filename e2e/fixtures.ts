@@ -1,0 +1,77 @@
+// End-to-end helpers: a fresh development mall server and a fresh phone for
+// each test, and the device simulator's script interface.
+import { test as base, expect, type Page } from '@playwright/test'
+
+export const MALL = `http://127.0.0.1:${process.env.E2E_MALL_PORT || '8791'}`
+export const SMS_CODE = '123456'
+
+export interface DeviceOptions {
+  os?: 'android' | 'ios' | 'other'
+  installedApps?: string[]
+}
+
+export async function mall(path: string, body: unknown = {}) {
+  const res = await fetch(MALL + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`)
+  return res.json()
+}
+
+/** Calls the simulator's script interface (`window.__device`) in the page. */
+export function device(page: Page) {
+  const call = <T>(method: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([m, a]) => (window.__device as Record<string, (...x: unknown[]) => unknown>)[m as string](...(a as unknown[])),
+      [method, args] as const,
+    ) as Promise<T>
+  return {
+    queue: (service: string, answer: unknown) => call('queue', service, answer),
+    requests: (service?: string) => call<{ service: string; params: unknown; answer?: string }[]>('requests', service),
+    stack: () => call<string[]>('stack'),
+    lifecycle: () => call<{ route: string; hook: string }[]>('lifecycle'),
+    backKey: () => call<boolean>('backKey'),
+  }
+}
+
+export async function launch(page: Page, opts: { device?: DeviceOptions; storage?: Record<string, unknown> } = {}) {
+  await page.addInitScript(
+    ([dev, store]) => {
+      window.__BRELVO_DEVICE__ = dev as never
+      if (!sessionStorage.getItem('brelvo-e2e-seeded')) {
+        sessionStorage.setItem('brelvo-e2e-seeded', '1')
+        for (const [k, v] of Object.entries(store as Record<string, unknown>)) localStorage.setItem(`brelvo:${k}`, JSON.stringify({ v }))
+      }
+    },
+    [opts.device ?? {}, opts.storage ?? {}] as const,
+  )
+  await page.goto('/')
+}
+
+/** The route of the page on top. */
+export async function topRoute(page: Page) {
+  const stack = await device(page).stack()
+  return stack[stack.length - 1]
+}
+
+export const test = base.extend<{ fresh: void }>({
+  fresh: [
+    async ({}, use) => {
+      await mall('/__dev/reset')
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+/** A finger swipe across the screen (touch events, as on a phone). */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -1,0 +1,59 @@
+// Controls for end-to-end tests: reset the data and switch the audit flag and version record.
+// Only callers on this machine may use them, and never a page of another site.
+import type { Hono, MiddlewareHandler } from 'hono'
+import type { MallContext } from '../context.ts'
+import { isLoopbackOrigin, ok, optionalInt, peerAddress, readBody, refuse, textField } from '../http.ts'
+import { isLoopbackHost } from '../../scripts/base-url.ts'
+
+function localOnly(): MiddlewareHandler {
+  return async (c, next) => {
+    const origin = c.req.header('origin')
+    const peer = peerAddress(c)?.replace(/^::ffff:/, '')
+    if ((origin !== undefined && !isLoopbackOrigin(origin)) || (peer !== undefined && !isLoopbackHost(peer))) {
+      throw refuse(403, '仅限本机使用', 403)
+    }
+    await next()
+  }
+}
+
+function packageUrl(value: string): string {
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    throw refuse(400, '安装包地址无效')
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+    throw refuse(400, '安装包地址须为 https 地址')
+  }
+  return url.href
+}
+
+export function devRoutes(app: Hono, mall: MallContext): void {
+  app.use('/__dev/*', localOnly())
+
+  app.post('/__dev/reset', (c) => {
+    mall.reset()
+    return ok(c, null, '已重置')
+  })
+
+  app.post('/__dev/settings', async (c) => {
+    const body = await readBody(c)
+    const audit = optionalInt(body.audit, '审核开关', 0, 1)
+    const version = body.version === undefined ? undefined : textField(body, 'version', '版本号', { required: true, max: 32 }).trim()
+    const appFileUrl = body.appFileUrl === undefined ? undefined : packageUrl(textField(body, 'appFileUrl', '安装包地址', { required: true, max: 1024 }).trim())
+
+    const { config } = mall.data
+    if (audit !== undefined) {
+      const row = config.find((r) => r.key === 'appstore_is_audi')
+      if (row) row.value = String(audit)
+      else config.push({ key: 'appstore_is_audi', value: String(audit) })
+    }
+    if (version !== undefined) mall.data.version.version = version
+    if (appFileUrl !== undefined) mall.data.version.appFileUrl = appFileUrl
+    return ok(c, {
+      audit: config.find((r) => r.key === 'appstore_is_audi')?.value,
+      version: { ...mall.data.version },
+    })
+  })
+}
