@@ -54,6 +54,7 @@ export async function topRoute(page: Page) {
 
 export const test = base.extend<{ fresh: void }>({
   fresh: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
     async ({}, use) => {
       await mall('/__dev/reset')
       await use()

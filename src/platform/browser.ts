@@ -76,6 +76,9 @@ export function bootBrowserPlatform() {
     backKey: () => nav.pressBack('backbutton'),
     lifecycle: () => runtime.log.map((r) => ({ ...r })),
     stack: () => nav.getCurrentPages().map((p) => p.route),
+    // Drives the page stack from outside, as the benchmarks do.
+    navigateTo: (url: string) => nav.navigateTo(url),
+    navigateBack: () => nav.navigateBack(),
   }
   return sim
 }

@@ -52,6 +52,8 @@ export interface LifecycleRecord {
   id: number
   route: string
   hook: PageHookName | `app.${AppHookName}`
+  /** Milliseconds since the page started loading. */
+  at: number
 }
 
 type PageLoader = () => Promise<{ default: Component }>
@@ -84,7 +86,7 @@ let stack = new PageStack((r) => tabRoutes.has(r))
 const appHooks = new Map<AppHookName, Set<Hook>>()
 
 function record(id: number, route: string, hook: LifecycleRecord['hook']) {
-  runtime.log.push({ id, route, hook })
+  runtime.log.push({ id, route, hook, at: Math.round(globalThis.performance?.now() ?? 0) })
   if (runtime.log.length > 500) runtime.log.splice(0, runtime.log.length - 500)
 }
 
