@@ -2,7 +2,19 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { getCurrentPages, substitutePage } from './runtime'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import {
+  onBackPress,
+  onHide,
+  onLoad,
+  onNavigationBarButtonTap,
+  onNavigationBarSearchInputChanged,
+  onNavigationBarSearchInputClicked,
+  onNavigationBarSearchInputConfirmed,
+  onReady,
+  onShow,
+  onUnload,
+  usePage,
+} from './lifecycle'
 
 // Small pages that log their hooks; routes borrowed from the app's table.
 const A = 'pages/set/set'
@@ -102,5 +114,76 @@ describe('page host lifecycle', () => {
     await expect(t.nav.navigateTo('/pages/nowhere/x')).rejects.toThrow(/no such page/)
     await expect(t.nav.navigateTo(`/${TAB1}`)).rejects.toThrow(/tab page/)
     await expect(t.nav.navigateTo('/pages/money/money')).rejects.toThrow(/not built/)
+  })
+})
+
+describe('title bar', () => {
+  it('reports button taps and search input, and takes run-time changes', async () => {
+    const seen: unknown[] = []
+    let controls: ReturnType<typeof usePage> | null = null
+    substitutePage(
+      'pages/searchMall/searchMall',
+      defineComponent({
+        setup() {
+          controls = usePage()
+          onNavigationBarButtonTap((e) => seen.push(['tap', e.index, e.text]))
+          onNavigationBarSearchInputChanged((e) => seen.push(['changed', e.text]))
+          onNavigationBarSearchInputConfirmed((e) => seen.push(['confirmed', e.text]))
+          return () => h('div')
+        },
+      }),
+    )
+    const w = await mountHost(t)
+    await t.nav.reLaunch('/pages/searchMall/searchMall')
+    await settle()
+    const input = w.find('[data-testid=titlebar-search]')
+    expect(input.attributes('placeholder')).toBe('请输入关键词搜索')
+    await input.setValue('火锅')
+    await input.trigger('keydown', { key: 'Enter' })
+    await w.find('[data-testid=titlebar-button-0]').trigger('click')
+    expect(seen).toEqual([['changed', '火锅'], ['confirmed', '火锅'], ['tap', 0, '搜索']])
+    controls!.setButtonText(0, '找店')
+    controls!.setSearchPlaceholder('输入店名')
+    await settle()
+    expect(w.find('[data-testid=titlebar-button-0]').text()).toBe('找店')
+    expect(w.find('[data-testid=titlebar-search]').attributes('placeholder')).toBe('输入店名')
+  })
+
+  it('a tap-only search input reports the tap and opens no keyboard', async () => {
+    let taps = 0
+    substitutePage(
+      'pages/index/index',
+      defineComponent({
+        setup() {
+          onNavigationBarSearchInputClicked(() => taps++)
+          return () => h('div')
+        },
+      }),
+    )
+    const w = await mountHost(t)
+    await t.nav.switchTab('/pages/index/index')
+    await settle()
+    const input = w.find('[data-testid=titlebar-search]')
+    expect(input.attributes('readonly')).toBeDefined()
+    await input.trigger('click')
+    expect(taps).toBe(1)
+    expect(w.find('[data-testid=titlebar-reddot]').exists()).toBe(true)
+    expect(w.find('[data-testid=tabbar]').exists()).toBe(true)
+  })
+
+  it('draws no title bar for custom navigation and a back button above the first page', async () => {
+    substitutePage('pages/guide/index', logPage('G'))
+    const w = await mountHost(t)
+    await t.nav.reLaunch('/pages/guide/index')
+    await settle()
+    expect(w.find('[data-testid=titlebar]').exists()).toBe(false)
+    await t.nav.navigateTo(`/${A}`)
+    await settle()
+    const bars = w.findAll('[data-testid=titlebar]')
+    expect(bars).toHaveLength(1)
+    expect(bars[0].text()).toContain('设置')
+    await bars[0].find('button[aria-label=返回]').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/guide/index'])
   })
 })
