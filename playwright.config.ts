@@ -27,7 +27,7 @@ export default defineConfig({
     {
       command: `node --import tsx server/main.ts`,
       url: `http://127.0.0.1:${MALL_PORT}/system/config/list`,
-      env: { MALL_PORT, DEV_SMS_CODE: '123456' },
+      env: { MALL_PORT, DEV_SMS_CODE: '123456', DEV_SMS_RESEND_MS: '0' },
       reuseExistingServer: false,
       timeout: 30000,
     },

@@ -26,6 +26,8 @@ export interface MallServerOptions {
   now?: () => number
   /** Key that signs upload policies; a fresh random one when not given. */
   ossSecret?: string
+  /** Least time between two SMS codes for one phone (60 s; end-to-end tests shorten it). */
+  smsResendMs?: number
 }
 
 export interface MallServer {
@@ -53,6 +55,7 @@ export function createMallServer(options: MallServerOptions = {}): MallServer {
     },
     origin,
     smsCode,
+    smsResendMs: options.smsResendMs ?? 60_000,
     ossAccessKeyId: 'dev-mall-oss',
     ossSecret: options.ossSecret ?? randomBytes(24).toString('hex'),
     now: options.now ?? Date.now,

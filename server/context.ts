@@ -9,6 +9,7 @@ export interface MallContext {
   /** Origin of this server, used for picture addresses and the upload host. */
   readonly origin: string
   readonly smsCode: string
+  readonly smsResendMs: number
   readonly ossAccessKeyId: string
   readonly ossSecret: string
   now(): number

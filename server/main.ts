@@ -12,6 +12,7 @@ const { app } = createMallServer({
   smsCode: process.env.DEV_SMS_CODE || '123456',
   publicOrigin: origin,
   merchants,
+  smsResendMs: process.env.DEV_SMS_RESEND_MS ? Number(process.env.DEV_SMS_RESEND_MS) : undefined,
 })
 
 const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, () => {

@@ -8,7 +8,6 @@ import { hashPassword, verifyPassword } from '../passwords.ts'
 import { pictureUrl } from '../pictures.ts'
 
 const SMS_VALID_MS = 5 * 60_000
-const SMS_RESEND_MS = 60_000
 // A code is dropped after this many wrong tries, so it cannot be guessed.
 const SMS_MAX_FAILURES = 5
 
@@ -136,8 +135,8 @@ export function memberRoutes(app: Hono, mall: MallContext): void {
     const phone = phoneField(readQuery(c), 'phone')
     const now = mall.now()
     const last = mall.data.sms.get(phone)
-    if (last && now - last.sentAt < SMS_RESEND_MS) {
-      const wait = Math.ceil((SMS_RESEND_MS - (now - last.sentAt)) / 1000)
+    if (last && now - last.sentAt < mall.smsResendMs) {
+      const wait = Math.ceil((mall.smsResendMs - (now - last.sentAt)) / 1000)
       throw refuse(429, `验证码发送过于频繁，请${wait}秒后再试`)
     }
     mall.data.sms.set(phone, { code: mall.smsCode, sentAt: now, expiresAt: now + SMS_VALID_MS, failures: 0, used: false })
