@@ -18,7 +18,12 @@ export default defineConfig(({ mode }) => ({
   },
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+    // Fonts come in several forms of which a browser takes one: never inline them.
+    assetsInlineLimit: (file: string) => (/\.(ttf|woff2?|eot|svg)$/.test(file) ? false : undefined),
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'postcss-rpx.test.ts'],

@@ -1,7 +1,5 @@
 // Boots the platform in a browser: Vant feedback, the device simulator for the
 // phone services, the back button, app show/hide and the test script hook.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { setFeedbackAdapter } from './feedback'
 import { createVantFeedback } from './feedback-vant'
 import { setPhoneServices } from './phone'
@@ -65,7 +63,12 @@ export function bootBrowserPlatform() {
   sim.useBrowser({
     dial: dialWithTelLink,
     choose: chooseWithFileInput,
-    preview: (images, startPosition) => void showImagePreview({ images, startPosition }),
+    preview: (images, startPosition) => {
+      // loaded when first used: the first screen does not need it
+      void Promise.all([import('vant/es/image-preview/style'), import('vant/es/image-preview')]).then(([, vant]) =>
+        vant.showImagePreview({ images, startPosition }),
+      )
+    },
   })
   setPhoneServices(sim.services)
   setSystemBackend({ os: () => sim.settings.os })
