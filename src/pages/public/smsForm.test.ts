@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { isPhoneNumber } from './smsForm'
+
+let t: TestPlatform
+type Host = Awaited<ReturnType<typeof openPage>>
+type Kind = 'bindPhone' | 'register' | 'forgotPassword'
+
+const record = { openId: 'o-1', unionId: 'u-1', nickName: '新朋友' }
+const urls: Record<Kind, string> = {
+  bindPhone: `/pages/public/bindPhone?userInfo=${encodeURIComponent(JSON.stringify(record))}`,
+  register: '/pages/public/register?mobile=',
+  forgotPassword: '/pages/public/forgotPassword?mobile=',
+}
+const submitPath: Record<Kind, string> = {
+  bindPhone: '/member/w/wxLogin',
+  register: '/member/w/register',
+  forgotPassword: '/member/w/forgotPassword',
+}
+const kinds = Object.keys(urls) as Kind[]
+const SEND = '/member/w/sendSmsCode'
+
+beforeEach(() => {
+  t = setupPlatform()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const el = (w: Host, id: string) => w.find<HTMLInputElement>(`[data-testid=${id}]`)
+const disabled = (w: Host, id: string) => el(w, id).attributes('disabled') !== undefined
+const last = () => t.feedback.log[t.feedback.log.length - 1]
+
+async function tap(w: Host, id: string) {
+  await el(w, id).trigger('click')
+  await settle()
+}
+
+async function fill(w: Host, f: { mobile?: string; code?: string; password?: string }) {
+  if (f.mobile !== undefined) await el(w, 'sms-mobile').setValue(f.mobile)
+  if (f.code !== undefined) await el(w, 'sms-code').setValue(f.code)
+  if (f.password !== undefined && el(w, 'sms-password').exists()) await el(w, 'sms-password').setValue(f.password)
+}
+
+describe('phone number test of the watch', () => {
+  it.each([
+    ['13800138000', true],
+    ['1380013800', false],
+    ['138001380000', false],
+    ['1380013800a', false],
+    [' '.repeat(11), false],
+    ['1.380013e10', true],
+  ])('%j: %s', (text, yes) => {
+    expect(isPhoneNumber(text)).toBe(yes)
+  })
+})
+
+describe.each(kinds)('SMS-code form on %s', (kind) => {
+  it('has the fields of the form with their keyboards and limits', async () => {
+    const w = await openPage(t, urls[kind])
+    expect(el(w, 'sms-mobile').attributes()).toMatchObject({ type: 'tel', maxlength: '11', placeholder: '请输入手机号码' })
+    expect(el(w, 'sms-code').attributes()).toMatchObject({ type: 'text', maxlength: '6', placeholder: '请输入短信验证码' })
+    expect(el(w, 'sms-password').exists()).toBe(kind !== 'bindPhone')
+    if (kind !== 'bindPhone') {
+      expect(el(w, 'sms-password').attributes()).toMatchObject({ type: 'password', maxlength: '20', placeholder: '6-18位数字、字母组合' })
+    }
+    expect(disabled(w, 'sms-send')).toBe(true)
+    expect(disabled(w, 'sms-submit')).toBe(false)
+  })
+
+  it('enables the send button at the first 11 digits and keeps it enabled', async () => {
+    t.server.on('GET', SEND, ok())
+    const w = await openPage(t, urls[kind])
+    for (const text of ['1380013800', '1380013800a', ' '.repeat(11)]) {
+      await fill(w, { mobile: text })
+      expect(disabled(w, 'sms-send')).toBe(true)
+    }
+    await fill(w, { mobile: '13800138000' })
+    expect(disabled(w, 'sms-send')).toBe(false)
+    await fill(w, { mobile: '138' })
+    expect(disabled(w, 'sms-send')).toBe(false)
+    await tap(w, 'sms-send')
+    expect(t.server.sent(SEND).map((r) => r.query)).toEqual([{ phone: '138' }])
+  })
+
+  it.each<[string, Reply, string]>([
+    ['HTTP 500', { status: 500, body: { code: 200 } }, '验证码发送失败'],
+    ['a refusal', refused('发送过于频繁'), '发送过于频繁'],
+    ['a refusal without a message', refused(''), kind === 'bindPhone' ? '短信发送失败' : ''],
+    ['no answer', 'network-error', '验证码发送失败'],
+  ])('a code request answered with %s shows %j and keeps the send button', async (_name, reply, text) => {
+    t.server.on('GET', SEND, reply)
+    const w = await openPage(t, urls[kind])
+    await fill(w, { mobile: '13800138000' })
+    await tap(w, 'sms-send')
+    expect(t.feedback.log).toEqual([
+      { kind: 'loading', title: '验证码发送中...', mask: false },
+      { kind: 'hideLoading' },
+      { kind: 'toast', title: text, icon: 'none', duration: 3000 },
+    ])
+    expect(disabled(w, 'sms-send')).toBe(false)
+    expect(el(w, 'sms-countdown').exists()).toBe(false)
+  })
+
+  it('counts down from 60s to 0s and gives the send button back at the 61st tick', async () => {
+    t.server.on('GET', SEND, ok())
+    const w = await openPage(t, urls[kind])
+    await fill(w, { mobile: '13800138000' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    await tap(w, 'sms-send')
+    expect(el(w, 'sms-send').exists()).toBe(false)
+    expect(el(w, 'sms-countdown').text()).toBe('60s')
+    for (let s = 59; s >= 0; s--) {
+      vi.advanceTimersByTime(1000)
+      await settle()
+      expect(el(w, 'sms-countdown').text()).toBe(`${s}s`)
+    }
+    await tap(w, 'sms-countdown')
+    expect(t.server.sent(SEND)).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(el(w, 'sms-countdown').exists()).toBe(false)
+    expect(el(w, 'sms-send').text()).toBe('获取验证码')
+    expect(disabled(w, 'sms-send')).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('stops the countdown when the page is left', async () => {
+    t.server.on('GET', SEND, ok())
+    const w = await openPage(t, '/pages/public/login_audit')
+    await t.nav.navigateTo(urls[kind])
+    await settle()
+    await fill(w, { mobile: '13800138000' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    await tap(w, 'sms-send')
+    expect(vi.getTimerCount()).toBe(1)
+    await t.nav.navigateBack()
+    await settle()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  const checks: [string, { mobile: string; code: string; password: string }, string][] = [
+    ['empty phone', { mobile: '', code: '', password: '' }, '请输入手机号'],
+    ['phone of blanks', { mobile: '   ', code: '123456', password: 'abc123' }, '请输入手机号'],
+    ['empty code', { mobile: '13800138000', code: '', password: 'abc123' }, '请输入短信验证码'],
+    ['code of blanks', { mobile: '13800138000', code: '   ', password: '' }, '请输入短信验证码'],
+  ]
+  if (kind !== 'bindPhone') {
+    const text = kind === 'register' ? '请输入密码' : '请输入新密码'
+    checks.push(['empty password', { mobile: '13800138000', code: '123456', password: '' }, text])
+    checks.push(['password of blanks', { mobile: '13800138000', code: '123456', password: '  ' }, text])
+  }
+  it.each(checks)('field check, %s: %j, nothing sent, submit enabled', async (_name, f, text) => {
+    const w = await openPage(t, urls[kind])
+    await fill(w, f)
+    await tap(w, 'sms-submit')
+    expect(last()).toEqual({ kind: 'toast', title: text, icon: 'none', duration: 3000 })
+    expect(t.server.requests).toEqual([])
+    expect(disabled(w, 'sms-submit')).toBe(false)
+  })
+
+  it('disables the submit button while the submission runs', async () => {
+    let answer: (r: Reply) => void = () => {}
+    t.server.on('POST', submitPath[kind], () => new Promise<Reply>((resolve) => (answer = resolve)))
+    const w = await openPage(t, urls[kind])
+    await fill(w, { mobile: '13800138000', code: '123456', password: 'abc123' })
+    await tap(w, 'sms-submit')
+    expect(disabled(w, 'sms-submit')).toBe(true)
+    answer(refused('验证码错误'))
+    await settle()
+    expect(disabled(w, 'sms-submit')).toBe(false)
+    expect(el(w, 'sms-code').element.value).toBe('123456')
+  })
+})
