@@ -1,0 +1,44 @@
+// What a tap on the merchant's phone line does.
+import { phone, ui } from '@/platform'
+
+export const NO_PHONE_TEXT = '商家未录入电话'
+
+export type PhoneChoice =
+  | { kind: 'none' }
+  | { kind: 'sheet'; items: string[] }
+  | { kind: 'dial'; entry: string }
+  | { kind: 'nothing' }
+
+/** The merchant's numbers as the server joined them. */
+export function splitPhone(value: string): string[] {
+  return value.split(',')
+}
+
+/** Only a phone number goes to the dialer: digits with an optional leading +, spaces and hyphens. */
+export function isPhoneNumber(entry: string): boolean {
+  return /^\+?\d[\d -]*$/.test(entry.trim())
+}
+
+export function phoneChoice(value: unknown): PhoneChoice {
+  const text = typeof value === 'number' ? String(value) : value
+  if (typeof text !== 'string' || text === '') return { kind: 'none' }
+  const entries = splitPhone(text)
+  if (entries.length > 1) return { kind: 'sheet', items: entries }
+  return entries[0].trim() ? { kind: 'dial', entry: entries[0] } : { kind: 'nothing' }
+}
+
+function dial(entry: string | undefined) {
+  if (entry !== undefined && isPhoneNumber(entry)) phone.apps.dial(entry.trim())
+}
+
+export async function mobileTel(value: unknown): Promise<void> {
+  const choice = phoneChoice(value)
+  if (choice.kind === 'none') {
+    ui.showToast({ title: NO_PHONE_TEXT, icon: 'none' })
+  } else if (choice.kind === 'sheet') {
+    const index = await ui.showActionSheet({ itemList: choice.items })
+    if (index !== null) dial(choice.items[index])
+  } else if (choice.kind === 'dial') {
+    dial(choice.entry)
+  }
+}
