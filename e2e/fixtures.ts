@@ -76,3 +76,16 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** The visible element with this test id (pages below the top stay alive, hidden). */
+export function tid(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]:visible`)
+}
+
+/** The member record the app keeps in local storage, if any. */
+export function storedMember(page: Page) {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('brelvo:userInfo')
+    return raw ? (JSON.parse(raw).v as Record<string, unknown>) : null
+  })
+}

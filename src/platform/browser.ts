@@ -1,11 +1,13 @@
 // Boots the platform in a browser: Vant feedback, the device simulator for the
 // phone services, the back button, app show/hide and the test script hook.
+import { createApp } from 'vue'
 import { setFeedbackAdapter } from './feedback'
 import { createVantFeedback } from './feedback-vant'
 import { setPhoneServices } from './phone'
 import { setSystemBackend } from './system'
 import { createSimulator, type DeviceSettings } from './simulator/core'
 import { fireAppHook, nav, runtime } from './runtime'
+import SimulatorSheet from './simulator/SimulatorSheet.vue'
 
 declare global {
   interface Window {
@@ -71,6 +73,11 @@ export function bootBrowserPlatform() {
     },
   })
   setPhoneServices(sim.services)
+  // The simulator's sheet lives outside the app, above everything.
+  const layer = document.createElement('div')
+  layer.id = 'device-simulator'
+  document.body.appendChild(layer)
+  createApp(SimulatorSheet, { sim }).mount(layer)
   setSystemBackend({ os: () => sim.settings.os })
   trapBackButton()
   document.addEventListener('visibilitychange', () => fireAppHook(document.hidden ? 'hide' : 'show'))
