@@ -142,6 +142,29 @@ async function stackOps(browser: Browser) {
   await ctx.close()
 }
 
+/** Scrolls the merchant list for up to 4 s, one step a frame, and counts the frames. */
+const SCROLL_PROBE = `(async () => {
+  const cell = document.querySelector('[data-testid=merchant-cell]')
+  let el = cell ? cell.parentElement : null
+  while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement
+  if (!el) return { frames: 0, slow: 0 }
+  el.scrollTop = 0
+  const deltas = []
+  let last = performance.now()
+  const start = last
+  await new Promise((done) => {
+    const tick = (now) => {
+      deltas.push(now - last)
+      last = now
+      el.scrollTop += 40
+      if (now - start < 4000 && el.scrollTop + el.clientHeight < el.scrollHeight) requestAnimationFrame(tick)
+      else done()
+    }
+    requestAnimationFrame(tick)
+  })
+  return { frames: deltas.length, slow: deltas.filter((d) => d > 50).length }
+})()`
+
 async function homeTab(browser: Browser) {
   const signIn = await fetch(`${MALL}/member/w/login`, {
     method: 'POST',
@@ -176,28 +199,8 @@ async function homeTab(browser: Browser) {
   }
   const count = await page.locator('[data-testid=merchant-cell]').count()
   row('merchants loaded by paging', String(count))
-  const frames = await page.evaluate(async () => {
-    const cell = document.querySelector('[data-testid=merchant-cell]')
-    let el: HTMLElement | null = cell?.parentElement ?? null
-    while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement
-    if (!el) return { frames: 0, slow: 0 }
-    const scroller = el
-    scroller.scrollTop = 0
-    const deltas: number[] = []
-    let last = performance.now()
-    const start = last
-    await new Promise<void>((done) => {
-      const tick = (now: number) => {
-        deltas.push(now - last)
-        last = now
-        scroller.scrollTop += 40
-        if (now - start < 4000 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight) requestAnimationFrame(tick)
-        else done()
-      }
-      requestAnimationFrame(tick)
-    })
-    return { frames: deltas.length, slow: deltas.filter((d) => d > 50).length }
-  })
+  // Sent as source text: the bench runs through a transpiler that would add helpers to a function.
+  const frames = (await page.evaluate(SCROLL_PROBE)) as { frames: number; slow: number }
   row('merchant tab scroll: frames over 50 ms', `${frames.slow} of ${frames.frames}`)
   await ctx.close()
 }

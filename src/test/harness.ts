@@ -35,7 +35,7 @@ function parse(req: WireRequest): SentRequest {
   const path = req.url.startsWith(BASE_URL) ? req.url.slice(BASE_URL.length) : req.url
   const query = Object.fromEntries(u.searchParams)
   const body = typeof req.body === 'string' ? req.body : ''
-  let fields: Record<string, unknown> = {}
+  let fields: Record<string, unknown>
   const type = req.headers.find(([k]) => k === 'Content-Type')?.[1] ?? ''
   if (req.body instanceof FormData) fields = Object.fromEntries([...req.body.entries()].map(([k, v]) => [k, v]))
   else if (type.includes('json')) {

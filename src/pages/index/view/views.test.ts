@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import SortItem from './sortItem.vue'
+import MallItem from './mallItem.vue'
+import BannerItem from './bannerItem.vue'
+import ProductItem from './productItem.vue'
+
+const cates = [{ name: '全部分类' }, { id: 1, name: '美食' }, { id: 2, name: '丽人' }]
+const areas = [{ id: '', name: '乌鲁木齐市' }, { id: 11, name: '天山区' }]
+
+describe('merchant filter bar', () => {
+  const bar = (props: Record<string, unknown> = {}) =>
+    mount(SortItem, { props: { catelist: cates, currentAddres: '乌鲁木...', AreaInfoList: areas, ...props } })
+  const labels = (w: ReturnType<typeof bar>) =>
+    ['cate', 'area', 'sort'].map((k) => w.find(`[data-testid=filter-${k}]`).text())
+  const rows = (w: ReturnType<typeof bar>) => w.findAll('[data-testid=filter-row]')
+
+  it('is drawn only when there are categories', () => {
+    expect(bar({ catelist: [] }).find('[data-testid=filter-cate]').exists()).toBe(false)
+    expect(labels(bar())).toEqual(['全部分类↓', '乌鲁木齐市↓', '全部↓'])
+  })
+
+  it.each([
+    ['the whole-city entry', areas, '乌鲁木...', '乌鲁木齐市↓'],
+    ['no districts yet', [], '乌鲁木...', '乌鲁木...↓'],
+    ['no districts and no city', [], '', '↓'],
+    ['an entry without a name', [{ id: 3 }], '金华市', '金华市↓'],
+  ])('district cell with %s', (_name, AreaInfoList, currentAddres, label) => {
+    expect(bar({ AreaInfoList, currentAddres }).find('[data-testid=filter-area]').text()).toBe(label)
+  })
+
+  it.each([
+    ['filter-cate', 'cateClick', 2, cates[2], '丽人↓'],
+    ['filter-area', 'areaClick', 1, areas[1], '天山区↓'],
+    ['filter-sort', 'sortClick', 1, { name: '离我最近', value: 1 }, '离我最近↓'],
+  ])('%s: a row emits %s, becomes current and closes the list', async (cell, event, k, item, label) => {
+    const w = bar()
+    await w.find(`[data-testid=${cell}]`).trigger('click')
+    expect(rows(w)[0].classes()).toContain('is-current')
+    await rows(w)[k].trigger('click')
+    expect(w.emitted(event)).toEqual([[{ item, index: k }]])
+    expect(w.find('[data-testid=filter-mask]').exists()).toBe(false)
+    expect(w.find(`[data-testid=${cell}]`).text()).toBe(label)
+    await w.find(`[data-testid=${cell}]`).trigger('click')
+    expect(rows(w)[k].classes()).toContain('is-current')
+  })
+
+  it('lists the sort choices; the dimming layer closes without an event', async () => {
+    const w = bar()
+    await w.find('[data-testid=filter-sort]').trigger('click')
+    expect(rows(w).map((r) => r.text())).toEqual(['全部', '离我最近', '好评优先', '人均最低'])
+    await w.find('[data-testid=filter-panel]').trigger('click')
+    expect(rows(w)).toHaveLength(4)
+    await w.find('[data-testid=filter-mask]').trigger('click')
+    expect(rows(w)).toHaveLength(0)
+    expect(w.emitted()).not.toHaveProperty('sortClick')
+    expect(labels(w)[2]).toBe('全部↓')
+  })
+
+  it('draws the open list in the page root it is given', async () => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const w = mount(SortItem, { props: { catelist: cates, AreaInfoList: areas, overlayTo: host }, attachTo: document.body })
+    await w.find('[data-testid=filter-area]').trigger('click')
+    expect(host.querySelectorAll('[data-testid=filter-row]')).toHaveLength(2)
+    w.unmount()
+    host.remove()
+  })
+
+  it('goes back to the whole city when told', async () => {
+    const w = bar()
+    await w.find('[data-testid=filter-area]').trigger('click')
+    await rows(w)[1].trigger('click')
+    ;(w.vm as unknown as { resetArea(): void }).resetArea()
+    await w.vm.$nextTick()
+    expect(labels(w)[1]).toBe('乌鲁木齐市↓')
+  })
+})
+
+describe('merchant cells', () => {
+  const shops = [
+    { id: 7, shopName: '老街面馆', shopPic: 'p.png', shopCategoryName: '美食', areaName: '婺城区', distance: 1950 },
+    { id: 8 },
+    { id: 9, shopName: 12, shopPic: { url: 'x' }, distance: 'far' },
+  ]
+
+  it('draws each merchant, tolerating missing fields, and reports the tapped one', async () => {
+    const w = mount(MallItem, { props: { options: shops as never, loadingText: '没有更多了' } })
+    const cells = w.findAll('[data-testid=merchant-cell]')
+    expect(cells.map((c) => c.find('[data-testid=merchant-distance]').text())).toEqual(['2.0km', '', ''])
+    expect(cells[0].text()).toContain('老街面馆')
+    expect(cells[0].find('img').attributes()).toMatchObject({ src: 'p.png', loading: 'lazy' })
+    expect(cells[1].find('img').exists()).toBe(false)
+    expect(cells[0].findAll('.grace-star__item.is-active')).toHaveLength(5)
+    await cells[1].find('.m-cell__name').trigger('click')
+    expect(w.emitted('click')).toEqual([[{ item: shops[1], index: 1 }]])
+    expect(w.find('[data-testid=merchant-empty]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['没有更多了', true],
+    ['加载中...', false],
+    ['', false],
+  ])('an empty list with the footer "%s" shows the empty picture: %s', (loadingText, shown) => {
+    const w = mount(MallItem, { props: { options: [], loadingText } })
+    expect(w.find('[data-testid=merchant-empty]').exists()).toBe(shown)
+  })
+})
+
+describe('banners and floors', () => {
+  it('draws no swiper without banners, and reports a tapped banner', async () => {
+    expect(mount(BannerItem, { props: { options: [] } }).find('.van-swipe').exists()).toBe(false)
+    const w = mount(BannerItem, { props: { options: [{ id: 1, pic: 'a.png' }, { id: 2, pic: 'b.png' }], interval: 0 } })
+    const banners = w.findAll('[data-testid=banner]')
+    expect(banners).toHaveLength(2)
+    await banners[1].trigger('click')
+    expect(w.emitted('click')).toEqual([[{ item: { id: 2, pic: 'b.png' }, index: 1 }]])
+  })
+
+  it('shows prices with "￥" and reports products and "查看全部"', async () => {
+    const subject = { pic: 's.png', subjectId: 3, subjectName: '春季' }
+    const product = { id: 9, pic: 'p.png', subTitle: '有机苹果', price: 12.5 }
+    const w = mount(ProductItem, { props: { options: [{ subject: {}, productList: [] }, { subject, productList: [product] }] } })
+    const tiles = w.findAll('[data-testid=floor-product]')
+    expect(tiles.map((t) => t.text())).toEqual(['有机苹果￥12.5'])
+    expect(w.findAll('[data-testid=floor-more]').map((m) => m.text())).toEqual(['查看全部More+', '查看全部More+'])
+    await tiles[0].trigger('click')
+    await w.findAll('[data-testid=floor-more]')[1].trigger('click')
+    expect(w.emitted('click')).toEqual([[{ item: product, index: 0 }]])
+    expect(w.emitted('more')).toEqual([[{ subject, index: 1 }]])
+  })
+})

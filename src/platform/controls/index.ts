@@ -1,0 +1,12 @@
+// Native list controls of the native-rendered pages.
+export { default as RefreshList } from './RefreshList.vue'
+export {
+  createPullRefresh,
+  isPastThreshold,
+  PULL_LOCK_MS,
+  REFRESH_TEXT,
+  type PullHeaderState,
+  type PullingEvent,
+  type PullLock,
+  type PullRefresh,
+} from './pullRefresh'
