@@ -89,3 +89,15 @@ export function storedMember(page: Page) {
     return raw ? (JSON.parse(raw).v as Record<string, unknown>) : null
   })
 }
+
+/** Signs in on the mall server and starts the app as that member. */
+export async function launchSignedIn(page: Page, opts: { device?: DeviceOptions; storage?: Record<string, unknown> } = {}) {
+  const res = await fetch(`${MALL}/member/w/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: 'telephone=13800138000&password=abc12345',
+  })
+  const member = ((await res.json()) as { data: Record<string, unknown> }).data
+  await launch(page, { device: opts.device, storage: { launchFlag: true, userInfo: member, ...opts.storage } })
+  return member
+}

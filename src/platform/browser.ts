@@ -18,16 +18,6 @@ declare global {
   }
 }
 
-function dialWithTelLink(number: string) {
-  const a = document.createElement('a')
-  a.href = `tel:${number.replace(/[^0-9+#*,;-]/g, '')}`
-  a.rel = 'noopener'
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-}
-
 function chooseWithFileInput(count: number): Promise<string[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -63,7 +53,6 @@ export function bootBrowserPlatform() {
   setFeedbackAdapter(createVantFeedback())
   const sim = createSimulator(window.__BRELVO_DEVICE__ ?? {})
   sim.useBrowser({
-    dial: dialWithTelLink,
     choose: chooseWithFileInput,
     preview: (images, startPosition) => {
       // loaded when first used: the first screen does not need it

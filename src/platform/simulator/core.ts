@@ -75,16 +75,19 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
   const queues = new Map<SimService, SimAnswer[]>()
   const pending = reactive<SimRequest[]>([])
   const records = reactive<SimRecord[]>([])
-  const notices = reactive<{ id: number; text: string }[]>([])
+  const notices = reactive<{ id: number; text: string; href?: string }[]>([])
   let nextId = 1
 
-  function notice(text: string) {
+  function notice(text: string, href?: string) {
     const id = nextId++
-    notices.push({ id, text })
-    setTimeout(() => {
-      const i = notices.findIndex((n) => n.id === id)
-      if (i >= 0) notices.splice(i, 1)
-    }, 2500)
+    notices.push({ id, text, href })
+    setTimeout(
+      () => {
+        const i = notices.findIndex((n) => n.id === id)
+        if (i >= 0) notices.splice(i, 1)
+      },
+      href ? 6000 : 2500,
+    )
   }
 
   /** Asks for an answer: a queued one, the automatic one, or a person's. */
@@ -259,8 +262,8 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
       },
       dial(phoneNumber) {
         records.push({ service: 'apps.dial', params: phoneNumber })
-        notice(`拨打电话：${phoneNumber}`)
-        dialer(phoneNumber)
+        // A tel: link that the person taps hands the number to the real dialer.
+        notice(`拨打电话：${phoneNumber}`, `tel:${phoneNumber.replace(/[^0-9+#*,;-]/g, '')}`)
       },
     },
     downloader: {
@@ -323,7 +326,6 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
     },
   }
 
-  let dialer: (n: string) => void = () => {}
   let chooser: (count: number) => Promise<string[]> = () => Promise.reject({ errMsg: 'chooseImage:fail' })
   let previewer: (urls: string[], current: number) => void = () => {}
 
@@ -360,12 +362,7 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
     notices,
     settings,
     /** Browser features that back some services (dialer, file input, preview). */
-    useBrowser(features: {
-      dial?: (n: string) => void
-      choose?: (count: number) => Promise<string[]>
-      preview?: (urls: string[], current: number) => void
-    }) {
-      if (features.dial) dialer = features.dial
+    useBrowser(features: { choose?: (count: number) => Promise<string[]>; preview?: (urls: string[], current: number) => void }) {
       if (features.choose) chooser = features.choose
       if (features.preview) previewer = features.preview
     },
