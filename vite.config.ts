@@ -4,12 +4,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './postcss-rpx.ts'
+import { lazyVantIconFont } from './vite-lazy-font.ts'
 import { resolveBaseUrl } from './scripts/base-url.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    lazyVantIconFont(fileURLToPath(new URL('./node_modules/.cache/brelvo-fonts', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },

@@ -49,18 +49,27 @@ interface Loaded {
 function trackBytes(page: Page) {
   const loaded: Loaded = { js: 0, css: 0 }
   const seen = new Set<string>()
-  page.on('response', async (res) => {
+  const reads: Promise<void>[] = []
+  page.on('response', (res) => {
     const url = res.url()
     const kind = url.endsWith('.js') ? 'js' : url.endsWith('.css') ? 'css' : null
     if (!kind || seen.has(url) || !url.startsWith(APP)) return
     seen.add(url)
-    try {
-      loaded[kind] += gzipSync(await res.body()).length
-    } catch {
-      // a response without a body
-    }
+    reads.push(
+      res.body().then(
+        (body) => {
+          loaded[kind] += gzipSync(body).length
+        },
+        () => {},
+      ),
+    )
   })
-  return { loaded, seen }
+  /** The totals once every body seen so far has been read. */
+  const totals = async () => {
+    await Promise.all(reads)
+    return loaded
+  }
+  return { totals, seen }
 }
 
 async function newPage(browser: Browser, storage: Record<string, unknown> = {}) {
@@ -95,8 +104,9 @@ async function firstStart(browser: Browser) {
   const recs = await lifecycle(page)
   const entryReady = recs.find((r) => r.route === 'pages/guide/index' && r.hook === 'ready')?.at ?? NaN
   await page.waitForLoadState('networkidle')
-  row('first screen JS (gzip)', kb(bytes.loaded.js))
-  row('first screen CSS (gzip)', kb(bytes.loaded.css))
+  const first = await bytes.totals()
+  row('first screen JS (gzip)', kb(first.js))
+  row('first screen CSS (gzip)', kb(first.css))
   row('entry page rendered (navigation to ready)', ms(entryReady))
   row('first-run intro rendered (navigation to ready)', ms(introReady))
   await ctx.close()
@@ -180,8 +190,9 @@ async function homeTab(browser: Browser) {
   const shown = await page.evaluate(() => performance.now())
   row('home tab first render with data (navigation to goods shown)', ms(shown - t0))
   await page.waitForLoadState('networkidle')
-  row('home tab JS (gzip)', kb(bytes.loaded.js))
-  row('home tab CSS (gzip)', kb(bytes.loaded.css))
+  const home = await bytes.totals()
+  row('home tab JS (gzip)', kb(home.js))
+  row('home tab CSS (gzip)', kb(home.css))
   const mapLoaded = [...bytes.seen].some((u) => /leaflet|toMap/i.test(u))
   row('home tab loads the map library', mapLoaded ? 'yes' : 'no')
 
@@ -190,6 +201,7 @@ async function homeTab(browser: Browser) {
   // page the merchant list in by scrolling to its end
   for (let i = 0; i < 60; i++) {
     const n = await page.locator('[data-testid=merchant-cell]').count()
+    if (process.env.BENCH_DEBUG) console.error('cells', n)
     if (n >= 500) break
     await page.evaluate(() => {
       const cells = document.querySelectorAll('[data-testid=merchant-cell]')
@@ -223,9 +235,10 @@ async function main() {
     await waitFor(APP)
     const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
     try {
-      await firstStart(browser)
-      await stackOps(browser)
-      await homeTab(browser).catch((err: Error) => row('home tab', `not measured: ${err.message.split('\n')[0]}`))
+      const only = process.argv[2]
+      if (!only || only === 'start') await firstStart(browser)
+      if (!only || only === 'stack') await stackOps(browser)
+      if (!only || only === 'home') await homeTab(browser).catch((err: Error) => row('home tab', `not measured: ${err.message.split('\n')[0]}`))
     } finally {
       await browser.close()
     }

@@ -97,8 +97,8 @@ describe('pull-refresh header', () => {
 })
 
 describe('refresh list control', () => {
-  function setScroll(el: HTMLElement, scrollTop: number) {
-    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+  function setScroll(el: HTMLElement, scrollTop: number, scrollHeight = 2000) {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight })
     Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
     el.scrollTop = scrollTop
     el.dispatchEvent(new Event('scroll'))
@@ -158,6 +158,16 @@ describe('refresh list control', () => {
     expect(w.emitted('loadmore')).toHaveLength(1)
     setScroll(el, 800)
     setScroll(el, 1400)
+    expect(w.emitted('loadmore')).toHaveLength(2)
+  })
+
+  it('fires again when the list grew while it stayed at its end', async () => {
+    const w = mount(RefreshList)
+    const el = w.element as HTMLElement
+    setScroll(el, 1400, 2000)
+    // the next page arrived; a jump straight to the new end
+    setScroll(el, 2400, 3000)
+    setScroll(el, 2395, 3000)
     expect(w.emitted('loadmore')).toHaveLength(2)
   })
 
