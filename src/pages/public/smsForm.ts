@@ -1,7 +1,7 @@
 // The SMS-code form of the binding, registration and reset pages: phone watch,
 // code request with its countdown, field checks and the submission. The pages
 // differ only by their row of `smsPages`.
-import { onUnmounted, ref, watch } from 'vue'
+import { onUnmounted, ref, watch, type UnwrapNestedRefs } from 'vue'
 import { nav, onUnload, ui } from '@/platform'
 import { useApi, useRequest } from '@/common/services'
 import type { Answer } from '@/common/request'
@@ -218,3 +218,6 @@ export function useSmsForm(page: SmsPage, options: { record?: () => OAuthUserRec
 
   return { mobile, smsVcode, password, sendSmsBtnDisabled, smsSended, smsTime, submitDisabled, getSmsVcode, submit }
 }
+
+/** The form's state as the pages hand it to the form's view (`reactive(useSmsForm(page))`). */
+export type SmsForm = UnwrapNestedRefs<ReturnType<typeof useSmsForm>>
