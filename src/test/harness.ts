@@ -86,6 +86,12 @@ export function createFakeServer() {
 
 export type FakeServer = ReturnType<typeof createFakeServer>
 
+/** Replies that the test releases itself, in any order: `waiting[i](reply)`. */
+export function heldReplies() {
+  const waiting: ((r: Reply) => void)[] = []
+  return { handler: () => new Promise<Reply>((resolve) => waiting.push(resolve)), waiting }
+}
+
 /** An OK envelope. */
 export const ok = (data?: unknown) => ({ status: 200, body: { code: 200, message: '操作成功', data } })
 /** A refusing envelope. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { heldReplies, ok, openPage, refused, type Reply, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
 
 let t: TestPlatform
@@ -30,12 +30,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
-
-/** Replies that the test releases itself, in any order. */
-function held() {
-  const waiting: ((r: Reply) => void)[] = []
-  return { handler: () => new Promise<Reply>((resolve) => waiting.push(resolve)), waiting }
-}
 
 const merchantCalls = () => t.server.sent('/signShopApi/getSignShopList')
 const lastMerchant = () => merchantCalls()[merchantCalls().length - 1]
@@ -135,7 +129,7 @@ describe('goods tabs', () => {
 
 describe('merchant list', () => {
   it('loads page 1 on the first switch, then pages on, also after an empty page', async () => {
-    const first = held()
+    const first = heldReplies()
     t.server.once('POST', '/signShopApi/getSignShopList', first.handler)
     const w = await openMerchants()
     expect(lastMerchant().query).toEqual({ pageSize: '20', pageNum: '1' })
@@ -209,7 +203,7 @@ describe('merchant list', () => {
   })
 
   it('drops an answer that a filter change overtook', async () => {
-    const first = held()
+    const first = heldReplies()
     t.server.once('POST', '/signShopApi/getSignShopList', first.handler)
     const w = await openMerchants()
     await pick(w, 'cate', 1)
@@ -221,7 +215,7 @@ describe('merchant list', () => {
 
   it('drops a page that a refresh overtook', async () => {
     const w = await openMerchants()
-    const page2 = held()
+    const page2 = heldReplies()
     t.server.once('POST', '/signShopApi/getSignShopList', page2.handler)
     await scrollToEnd(w)
     await pullDown(w, 3)
@@ -254,7 +248,7 @@ describe('merchant list', () => {
   ])('a refresh that is %s holds page 1 only and closes its header', async (_name, reply, count) => {
     const w = await openMerchants()
     await scrollToEnd(w)
-    const refresh = held()
+    const refresh = heldReplies()
     t.server.once('POST', '/signShopApi/getSignShopList', refresh.handler)
     await pullDown(w, 3)
     expect(lastMerchant().query.pageNum).toBe('1')

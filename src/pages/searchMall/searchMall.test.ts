@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { heldReplies, ok, openPage, refused, type Reply, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
 import { searchBody, searchWords } from './searchMall'
 
@@ -17,11 +17,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
-
-function held() {
-  const waiting: ((r: Reply) => void)[] = []
-  return { handler: () => new Promise<Reply>((resolve) => waiting.push(resolve)), waiting }
-}
 
 const calls = () => t.server.sent('/signShopApi/getSignShopList')
 const last = () => calls()[calls().length - 1]
@@ -71,7 +66,7 @@ describe('search text', () => {
 
 describe('merchant search', () => {
   it('loads the first page at once, ten to a page, with an empty body', async () => {
-    const first = held()
+    const first = heldReplies()
     t.server.once('POST', '/signShopApi/getSignShopList', first.handler)
     const w = await openSearch()
     expect(last().query).toEqual({ pageSize: '10', pageNum: '1' })
@@ -150,7 +145,7 @@ describe('merchant search', () => {
   })
 
   it('drops an answer that a search overtook', async () => {
-    const first = held()
+    const first = heldReplies()
     t.server.once('POST', '/signShopApi/getSignShopList', first.handler)
     const w = await openSearch()
     t.server.once('POST', '/signShopApi/getSignShopList', ok(shops(1, 90)))
@@ -169,7 +164,7 @@ describe('merchant search', () => {
   ])('a refresh that is %s holds page 1 only and closes its header', async (_name, reply, count) => {
     const w = await openSearch()
     await scrollToEnd(w)
-    const refresh = held()
+    const refresh = heldReplies()
     t.server.once('POST', '/signShopApi/getSignShopList', refresh.handler)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await pullDown(w)
