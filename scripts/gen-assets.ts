@@ -1,9 +1,10 @@
 // Draws the app's own pictures (tab icons, intro slides, launch and sign-in
-// pictures, map marker, empty-list picture) and writes them as small
-// palette PNGs. Run with `npm run assets`; the outputs are committed, so this
-// runs only when a picture changes, never in the build or the tests.
-// Needs: the dev packages @resvg/resvg-js and @mdi/svg, and two Debian font
-// packages for the lettering: `apt-get install -y fonts-wqy-zenhei fonts-dejavu-core`.
+// pictures, map marker, placeholders, member-centre backgrounds, check marks,
+// share icons) and writes them as small palette PNGs, or as JPEG where the
+// app asks for a .jpg. Run with `npm run assets`; the outputs are committed,
+// so this runs only when a picture changes, never in the build or the tests.
+// Needs: the dev packages @resvg/resvg-js, @mdi/svg and jpeg-js, and two Debian
+// font packages for the lettering: `apt-get install -y fonts-wqy-zenhei fonts-dejavu-core`.
 
 import { existsSync, readFileSync } from 'node:fs'
 import { mkdir, writeFile } from 'node:fs/promises'
@@ -11,6 +12,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 import { Resvg } from '@resvg/resvg-js'
+import { encode as encodeJpegData } from 'jpeg-js'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const mdiDir = join(root, 'node_modules/@mdi/svg/svg')
@@ -27,6 +29,9 @@ const ACCENT = '#fa436a'
 const ORANGE = '#ff7200'
 const TAB_GREY = '#C0C4CC'
 const WECHAT_GREEN = '#07c160'
+const PAGE_BG = '#f8f8f8'
+const TEXT_DARK = '#303133'
+const TEXT_GREY = '#909399'
 
 // ---------------------------------------------------------------- drawing
 
@@ -95,7 +100,15 @@ function render(svg: string): Bitmap {
     shapeRendering: 2,
     textRendering: 1,
   }).render()
-  return { width: image.width, height: image.height, rgba: new Uint8Array(image.pixels) }
+  // resvg hands out premultiplied pixels; PNG wants straight alpha, or every
+  // soft edge gets a dark fringe
+  const rgba = new Uint8Array(image.pixels)
+  for (let o = 0; o < rgba.length; o += 4) {
+    const a = rgba[o + 3]
+    if (a === 0 || a === 255) continue
+    for (let ch = 0; ch < 3; ch++) rgba[o + ch] = Math.min(255, Math.round((rgba[o + ch] * 255) / a))
+  }
+  return { width: image.width, height: image.height, rgba }
 }
 
 /**
@@ -219,6 +232,11 @@ function encodePng(bmp: Bitmap): Buffer {
     chunk('IDAT', deflateSync(rows, { level: 9, memLevel: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** Baseline JPEG; every .jpg picture has an opaque background, so alpha is dropped. */
+function encodeJpeg(bmp: Bitmap): Buffer {
+  return encodeJpegData({ width: bmp.width, height: bmp.height, data: bmp.rgba }, 86).data
 }
 
 // ---------------------------------------------------------------- pictures
@@ -390,6 +408,115 @@ const emptyList = svgDoc(
     text(110, 205, '暂无商家', { size: 26, fill: '#909399', spacing: 2 }),
 )
 
+// The cover panel of the member tab has the page colour; this arc sits just
+// above its top edge so the panel reads as a rounded sheet over the card.
+const arc = svgDoc(750, 36, `<path d="M0 36C180 4 570 4 750 36Z" fill="${PAGE_BG}"/>`)
+
+const emptyCart = svgDoc(
+  360,
+  300,
+  `<circle cx="180" cy="150" r="118" fill="#eeeff2"/>` +
+    `<circle cx="180" cy="150" r="86" fill="#fff"/>` +
+    icon('cart-outline', 122, 92, 116, TAB_GREY) +
+    icon('star-four-points', 52, 48, 30, '#ffc2cf') +
+    icon('star-four-points', 282, 214, 24, '#ffc2cf') +
+    `<circle cx="300" cy="70" r="7" fill="#ffc2cf"/>` +
+    `<circle cx="62" cy="236" r="5" fill="#ffc2cf"/>`,
+  PAGE_BG,
+)
+
+// Cropped to fill wide and square frames alike, so the mark stays central and small.
+const errorImage = svgDoc(300, 300, icon('image-broken-variant', 100, 100, 100, '#c8cbd1'), '#f3f3f3')
+
+// Opaque square; the figure keeps clear of the corners so a round crop looks the same.
+const missingFace = svgDoc(
+  200,
+  200,
+  `<circle cx="100" cy="78" r="36" fill="#fff"/>` +
+    `<path d="M36 200C36 150 64 124 100 124C136 124 164 150 164 200Z" fill="#fff"/>`,
+  '#ffe1e8',
+)
+
+const orderDel = svgDoc(64, 64, icon('delete-outline', 6, 6, 52, TEXT_GREY))
+
+const select = svgDoc(64, 64, `<circle cx="32" cy="32" r="28.25" fill="#fff" stroke="${TAB_GREY}" stroke-width="3.5"/>`)
+
+const selected = svgDoc(64, 64, `<circle cx="32" cy="32" r="30" fill="${ACCENT}"/>` + icon('check', 14, 14, 36, '#fff'))
+
+const cate = svgDoc(
+  240,
+  240,
+  `<circle cx="120" cy="120" r="96" fill="#fff0f3"/>` + icon('shape-outline', 64, 64, 112, ACCENT),
+  '#ffffff',
+)
+
+// Light, so the dark title-bar glyph, the avatar and the name stay readable on it.
+const userBg = svgDoc(
+  750,
+  520,
+  `<circle cx="660" cy="60" r="220" fill="#ffe6ec"/>` +
+    `<circle cx="700" cy="300" r="120" fill="#ffdce4"/>` +
+    `<circle cx="40" cy="470" r="150" fill="#ffe6ec"/>` +
+    `<path d="M0 420C160 370 300 460 470 420C590 392 680 400 750 430V520H0Z" fill="#ffdce4"/>` +
+    icon('star-four-points', 90, 120, 36, '#ffc2cf') +
+    icon('star-four-points', 520, 200, 26, '#ffc2cf') +
+    `<circle cx="420" cy="90" r="8" fill="#ffc2cf"/>` +
+    `<circle cx="250" cy="300" r="6" fill="#ffc2cf"/>`,
+  '#fff3f6',
+)
+
+// Dark card with square lower corners: the cover panel hides its foot.
+const vipCardBg = svgDoc(
+  690,
+  300,
+  `<clipPath id="card"><path d="M0 24Q0 0 24 0H666Q690 0 690 24V300H0Z"/></clipPath>` +
+    `<g clip-path="url(#card)">` +
+    `<rect width="690" height="300" fill="#2f3138"/>` +
+    `<circle cx="620" cy="-20" r="190" fill="#383a42"/>` +
+    `<circle cx="690" cy="230" r="120" fill="#3f424a"/>` +
+    `<circle cx="60" cy="320" r="110" fill="#34363e"/>` +
+    icon('crown', 520, 40, 130, '#4a4d56') +
+    `</g>`,
+)
+
+const benefits: [string, string, string, string][] = [
+  // icon, title, two lines of text
+  ['qrcode', '专属推广二维码', '生成你的个人推广码', '一键分享给微信好友'],
+  ['account-multiple-plus', '邀请好友得奖励', '好友扫你的推广码加入', '你可获得积分奖励'],
+  ['storefront-outline', '签约商家享收益', '推荐本地商家签约入驻', '享受持续的推广收益'],
+  ['ticket-percent-outline', '会员专享优惠', '购物券、兑换券专享活动', '省钱又赚钱'],
+]
+
+function benefitCard(index: number, [name, title, line1, line2]: [string, string, string, string]): string {
+  const y = 330 + index * 214
+  return (
+    `<rect x="40" y="${y}" width="670" height="190" rx="20" fill="#fff"/>` +
+    `<circle cx="135" cy="${y + 95}" r="55" fill="#fff0f3"/>` +
+    icon(name, 103, y + 63, 64, ACCENT) +
+    text(222, y + 66, title, { size: 36, fill: TEXT_DARK, weight: 'bold', anchor: 'start', spacing: 2 }) +
+    text(222, y + 116, line1, { size: 28, fill: TEXT_GREY, anchor: 'start' }) +
+    text(222, y + 156, line2, { size: 28, fill: TEXT_GREY, anchor: 'start' }) +
+    text(664, y + 66, `0${index + 1}`, { size: 30, fill: '#ffc2cf', family: LATIN_BOLD, weight: 'bold', anchor: 'end' })
+  )
+}
+
+const vipDetail = svgDoc(
+  750,
+  1200,
+  `<path d="M0 0H750V330C560 380 190 380 0 330Z" fill="${ACCENT}"/>` +
+    `<circle cx="680" cy="40" r="150" fill="#fff" fill-opacity="0.08"/>` +
+    `<circle cx="60" cy="260" r="90" fill="#fff" fill-opacity="0.08"/>` +
+    icon('crown', 335, 50, 80, '#ffe08a') +
+    text(375, 200, '推广代表专属权益', { size: 52, fill: '#fff', weight: 'bold', spacing: 4 }) +
+    text(375, 262, '分享好物 · 邀请好友 · 省钱又赚钱', { size: 30, fill: '#fff', spacing: 2 }) +
+    benefits.map((b, i) => benefitCard(i, b)).join(''),
+  PAGE_BG,
+)
+
+function shareIcon(color: string, name: string): string {
+  return svgDoc(96, 96, `<circle cx="48" cy="48" r="46" fill="${color}"/>` + icon(name, 20, 20, 56, '#fff'))
+}
+
 async function main(): Promise<void> {
   for (const file of FONT_FILES) {
     if (!existsSync(file)) throw new Error(`missing ${file}: apt-get install -y fonts-wqy-zenhei fonts-dejavu-core`)
@@ -406,15 +533,31 @@ async function main(): Promise<void> {
     ['icon/weixin.png', weixin],
     ['icon/location.png', locationPin],
     ['emptyItm.png', emptyList],
+    ['arc.png', arc],
+    ['emptyCart.jpg', emptyCart],
+    ['errorImage.jpg', errorImage],
+    ['missing-face.png', missingFace],
+    ['order_del.png', orderDel],
+    ['select.png', select],
+    ['selected.png', selected],
+    ['temp/cate3.jpg', cate],
+    ['user-bg.jpg', userBg],
+    ['vip-card-bg.png', vipCardBg],
+    ['vip-detail.png', vipDetail],
+    ['temp/share_wechat.png', shareIcon(WECHAT_GREEN, 'wechat')],
+    ['temp/share_moment.png', shareIcon('#20b2aa', 'camera-iris')],
+    ['temp/share_qq.png', shareIcon('#12b7f5', 'qqchat')],
+    ['temp/share_qqzone.png', shareIcon('#fcb72b', 'star')],
   ]
   let total = 0
   for (const [file, svg] of out) {
-    const png = encodePng(render(svg))
+    const bmp = render(svg)
+    const data = file.endsWith('.jpg') ? encodeJpeg(bmp) : encodePng(bmp)
     const path = join(staticDir, file)
     await mkdir(dirname(path), { recursive: true })
-    await writeFile(path, png)
-    total += png.length
-    console.log(`${file.padEnd(28)} ${(png.length / 1024).toFixed(1)} KB`)
+    await writeFile(path, data)
+    total += data.length
+    console.log(`${file.padEnd(28)} ${(data.length / 1024).toFixed(1)} KB`)
   }
   console.log(`${out.length} pictures, ${(total / 1024).toFixed(1)} KB`)
 }
