@@ -37,6 +37,27 @@ describe('member token', () => {
     expect(await res.json()).toEqual({ code: 401, message: '请先登录', data: null })
   })
 
+  const memberEndpoints: [string, string][] = [
+    ['GET', '/cart/pageQuery?saleType=1&pageNum=1&pageSize=10'], ['POST', '/cart/add'],
+    ['GET', '/cart/update/quantity?id=1&quantity=2'], ['POST', '/cart/delete'], ['POST', '/cart/clear'],
+    ['GET', '/member/surplusAndCollection/get'], ['POST', '/order/generateOrderByProduct'], ['POST', '/order/generateOrder'],
+    ['GET', '/member/address/list?defaultStatus=1'], ['POST', '/member/address/add'], ['POST', '/member/address/update/1'],
+    ['POST', '/member/address/delete/1'], ['GET', '/order/list?pageNum=1&pageSize=10&status='], ['POST', '/order/cancelOrder'],
+    ['POST', '/order/delete'], ['GET', '/order/detail?id=1'], ['POST', '/pay/wx/prepare/1'], ['POST', '/pay/alipay/prepare/1'],
+    ['POST', '/pay/by/balance/1'], ['POST', '/cabinetPay/pay?mid=JH0001&pid=6901001&sid=1&pri=2'],
+    ['POST', '/member/modifyPersonalInfo'], ['GET', '/member/collection/listProduct'], ['POST', '/member/collection/addProduct'],
+    ['POST', '/memberBrowseRecordsApi/addMemberBroseRecords'], ['POST', '/memberBrowseRecordsApi/getMemberBroseRecordsList'],
+    ['POST', '/pay/signatory/join/2'],
+  ]
+
+  it.each(memberEndpoints.flatMap(([method, path]) => [[method, path, '-----'], [method, path, 'f'.repeat(48)]]))(
+    '%s %s refuses the token %s with 401 "请先登录" and changes nothing', async (method, path, token) => {
+      const before = JSON.stringify([server.state.cartItems, server.state.orders, server.state.addresses, server.state.members])
+      const answer = await call(server.app, path, { method: method as 'GET' | 'POST', token, ...(method === 'POST' ? { json: {} } : {}) })
+      expect(answer.body).toEqual({ code: 401, message: '请先登录', data: null })
+      expect(JSON.stringify([server.state.cartItems, server.state.orders, server.state.addresses, server.state.members])).toBe(before)
+    })
+
   it('accepts the token of a sign-in until the data is reset', async () => {
     const token = await signInDemo(server.app)
     expect((await call(server.app, '/aliyun/oss/policy', { token })).body.code).toBe(200)
@@ -66,6 +87,19 @@ describe('bad input', () => {
     const answer = await call(server.app, path, { json })
     expect(answer.status).toBe(200)
     expect(answer.body).toMatchObject({ code: 400, message })
+  })
+
+  it.each([
+    ['/order/generateOrderByProduct', '{"productId": '],
+    ['/order/generateOrder', '[1, 2]'],
+    ['/member/address/add', 'null'],
+    ['/cart/delete', '[1, '],
+    ['/pay/wx/prepare/1', '{'],
+  ])('refuses a malformed JSON body of %s from a member with a 400 envelope', async (path, body) => {
+    const token = await signInDemo(server.app)
+    const answer = await call(server.app, path, { token, body, headers: { 'Content-Type': 'application/json' } })
+    expect(answer.status).toBe(400)
+    expect(answer.body).toMatchObject({ code: 400, message: '请求数据格式错误', data: null })
   })
 
   it('refuses a broken percent-encoding in the query or the form', async () => {

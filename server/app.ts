@@ -7,10 +7,16 @@ import type { MallContext } from './context.ts'
 import { envelopeError, loopbackCors, Refusal } from './http.ts'
 import type { MallData } from './model.ts'
 import { demoSvg } from './pictures.ts'
+import { addressRoutes } from './routes/addresses.ts'
+import { cartRoutes } from './routes/cart.ts'
 import { devRoutes } from './routes/dev.ts'
+import { goodsRoutes } from './routes/goods.ts'
 import { homeRoutes } from './routes/home.ts'
+import { memberCentreRoutes } from './routes/member-centre.ts'
 import { memberRoutes } from './routes/member.ts'
+import { orderRoutes } from './routes/orders.ts'
 import { MAX_UPLOAD_BYTES, ossRoutes } from './routes/oss.ts'
+import { payRoutes } from './routes/pay.ts'
 import { shopRoutes } from './routes/shops.ts'
 import { systemRoutes } from './routes/system.ts'
 import { createSeed, DEFAULT_MERCHANTS } from './seed.ts'
@@ -26,6 +32,8 @@ export interface MallServerOptions {
   now?: () => number
   /** Key that signs upload policies; a fresh random one when not given. */
   ossSecret?: string
+  /** Key that signs payment parameters; a fresh random one when not given. */
+  payKey?: string
   /** Least time between two SMS codes for one phone (60 s; end-to-end tests shorten it). */
   smsResendMs?: number
 }
@@ -58,6 +66,7 @@ export function createMallServer(options: MallServerOptions = {}): MallServer {
     smsResendMs: options.smsResendMs ?? 60_000,
     ossAccessKeyId: 'dev-mall-oss',
     ossSecret: options.ossSecret ?? randomBytes(24).toString('hex'),
+    payKey: options.payKey ?? randomBytes(24).toString('hex'),
     now: options.now ?? Date.now,
     reset,
   }
@@ -74,6 +83,12 @@ export function createMallServer(options: MallServerOptions = {}): MallServer {
   ossRoutes(app, mall)
   homeRoutes(app, mall)
   shopRoutes(app, mall)
+  goodsRoutes(app, mall)
+  cartRoutes(app, mall)
+  addressRoutes(app, mall)
+  orderRoutes(app, mall)
+  payRoutes(app, mall)
+  memberCentreRoutes(app, mall)
   devRoutes(app, mall)
 
   app.get('/static-demo/:kind/:file', (c) => {

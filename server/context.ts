@@ -12,6 +12,8 @@ export interface MallContext {
   readonly smsResendMs: number
   readonly ossAccessKeyId: string
   readonly ossSecret: string
+  /** Key that signs the payment parameters handed to the phone. */
+  readonly payKey: string
   now(): number
   reset(): void
 }

@@ -71,6 +71,18 @@ export async function readBody(c: Context): Promise<Params> {
   return Object.fromEntries(new URLSearchParams(text))
 }
 
+/** Reads a POST body that is a JSON list, such as a list of ids. */
+export async function readJsonList(c: Context): Promise<unknown[]> {
+  let value: unknown
+  try {
+    value = JSON.parse(await c.req.text())
+  } catch {
+    throw refuse(400, MALFORMED, 400)
+  }
+  if (!Array.isArray(value)) throw refuse(400, MALFORMED, 400)
+  return value
+}
+
 /** Query fields of the request; a broken percent-encoding is refused instead of thrown. */
 export function readQuery(c: Context): Record<string, string> {
   const query: Record<string, string> = {}
@@ -128,6 +140,19 @@ export function requiredInt(value: unknown, label: string, min = 0, max = Number
   const n = optionalInt(value, label, min, max)
   if (n === undefined) throw refuse(400, `缺少${label}`)
   return n
+}
+
+/** A whole number that ends the path, such as the 12 of "/pay/by/balance/12". */
+export function pathId(c: Context, name: string, label: string): number {
+  return requiredInt(c.req.param(name), label, 1)
+}
+
+/** An optional yes/no flag: true/false, 1/0 or their texts; absent and empty read as undefined. */
+export function optionalFlag(value: unknown, label: string): boolean | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  if (value === true || value === 1 || value === '1' || value === 'true') return true
+  if (value === false || value === 0 || value === '0' || value === 'false') return false
+  throw refuse(400, `${label}无效`)
 }
 
 /** An optional decimal number within [min, max]. */

@@ -244,6 +244,43 @@ export interface SignatoryOffer {
   description: string
 }
 
+/** A WeChat Pay or Alipay payment that was prepared and waits for the provider's word. */
+export interface PaymentIntent {
+  outTradeNo: string
+  memberId: number
+  /** a mall order, or the promoter join fee */
+  kind: 'order' | 'signatory'
+  orderId?: number
+  /** 1 WeChat Pay, 2 Alipay */
+  channel: 1 | 2
+  /** what the provider collects, in cents */
+  cashCents: number
+  /** the part taken from the shopping-voucher balance once paid, in cents */
+  balanceCents: number
+  createTime: number
+}
+
+/** One lane of a vending cabinet and the goods it holds. */
+export interface CabinetLane {
+  cabinetId: string
+  laneId: string
+  goodsId: string
+  goodsName: string
+  /** price in exchange vouchers */
+  price: number
+  stock: number
+}
+
+export interface CabinetPurchase {
+  id: number
+  memberId: number
+  cabinetId: string
+  laneId: string
+  goodsId: string
+  price: number
+  createTime: number
+}
+
 export interface StoredFile {
   type: string
   bytes: Uint8Array
@@ -278,6 +315,9 @@ export interface MallData {
   browseRecords: BrowseRecord[]
   agreements: Agreement[]
   signatory: SignatoryOffer
+  payments: PaymentIntent[]
+  cabinetLanes: CabinetLane[]
+  cabinetPurchases: CabinetPurchase[]
   /** object key -> file */
   uploads: Map<string, StoredFile>
   /** policy text -> what it was issued for */

@@ -124,7 +124,11 @@ const PRODUCTS: ProductRow[] = [
   [30, '铝框旅行拉杆箱', '静音万向轮，TSA海关锁', 53, 2, 499, 699, [['尺寸', ['20寸', '24寸']], ['颜色', ['银色', '藏青']]]],
   [31, '儿童经典绘本套装', '10册精装，亲子共读', 62, 2, 99, 139, []],
   [32, '特级有机酱油', '180天古法晒制', 14, 2, 36, 48, [['规格', ['500ml', '1L']]]],
+  [33, '经典款真空保温杯', '已停售的旧款', 31, 1, 79, 99, [['颜色', ['白色']]]],
 ]
+
+// Goods taken off the shelf: kept for old orders, never listed.
+const UNPUBLISHED = new Set([33])
 
 const SUBJECTS: [id: number, name: string, description: string, productIds: number[]][] = [
   [1, '年货节 · 金华特产', '地道风味，把家乡带回家', [1, 3, 19, 20, 5, 32]],
@@ -166,7 +170,7 @@ function seedProducts(origin: string, categories: ProductCategory[]): Product[] 
       productCategoryId: categoryId,
       productCategoryName: categories.find((c) => c.id === categoryId)?.name ?? '',
       subjectIds: SUBJECTS.filter((s) => s[3].includes(id)).map((s) => s[0]),
-      publishStatus: 1,
+      publishStatus: UNPUBLISHED.has(id) ? 0 : 1,
       detailMobileHtml:
         `<p><strong>${name}</strong></p><p>${subTitle}</p>` +
         `<p><img src="${pictureUrl(origin, 'detail', id)}" style="width:100%"/></p>` +
@@ -325,6 +329,8 @@ function seedOrders(products: Product[], addresses: Address[]): Order[] {
     [2, 1, [[29, 1, 1]]],
     [2, 3, [[15, 4, 1]]],
     [3, 2, [[30, 2, 1], [26, 0, 1]]],
+    // more than the exchange-voucher balance of member 1
+    [1, 0, [[30, 0, 1]]],
   ]
   return rows.map(([memberId, status, lines], i) => {
     const id = i + 1
@@ -389,6 +395,18 @@ function seedBrowseRecords(): BrowseRecord[] {
   return rows.map(([memberId, productId], i) => ({ memberId, productId, browseTime: BASE_TIME - (rows.length - i) * 3_600_000 }))
 }
 
+// Vending cabinets: [cabinet, lane, goods number, goods name, price in exchange vouchers, stock]
+const CABINET_LANES: [string, string, string, string, number, number][] = [
+  ['JH0001', '1', '6901001', '矿泉水 550ml', 2, 30],
+  ['JH0001', '2', '6901002', '无糖乌龙茶 500ml', 5, 24],
+  ['JH0001', '3', '6901003', '每日坚果小包', 8.5, 12],
+  ['JH0001', '4', '6901004', '金华酥饼 4只装', 15, 10],
+  ['JH0001', '5', '6901005', '兰溪杨梅干小袋', 12, 8],
+  ['JH0001', '6', '6901006', '鲜榨橙汁 300ml', 9, 0],
+  ['JH0002', '1', '6901001', '矿泉水 550ml', 2, 40],
+  ['JH0002', '2', '6901007', '纸巾一提', 6, 20],
+]
+
 function seedAgreements(): Agreement[] {
   return [
     { type: 1, title: 'APP使用协议', content: '<p><strong>Brelvo APP使用协议</strong></p><p>欢迎使用Brelvo。使用本应用前，请仔细阅读本协议的全部内容。</p><p>我们仅在提供服务所必需的范围内收集您的手机号、微信昵称与头像，并严格保护您的个人信息。</p>' },
@@ -421,6 +439,9 @@ export function createSeed({ origin, merchants }: SeedOptions): MallData {
     browseRecords: seedBrowseRecords(),
     agreements: seedAgreements(),
     signatory: { id: 1, name: '推广代表', joinfee: '199.00', description: '开通推广代表，分享二维码邀请好友与商家。' },
+    payments: [],
+    cabinetLanes: CABINET_LANES.map(([cabinetId, laneId, goodsId, goodsName, price, stock]) => ({ cabinetId, laneId, goodsId, goodsName, price, stock })),
+    cabinetPurchases: [],
     uploads: new Map(),
     policies: new Map(),
   }

@@ -42,9 +42,19 @@ export async function call<T = Loose>(app: Hono, path: string, options: CallOpti
   return { status: res.status, body: text ? JSON.parse(text) : undefined, headers: res.headers }
 }
 
-/** Signs in as the seeded demo member 13800138000 and returns the token. */
-export async function signInDemo(app: Hono): Promise<string> {
-  const answer = await call<{ MALL_TOKEN: string }>(app, '/member/w/login', { form: { telephone: '13800138000', password: 'abc12345' } })
-  if (answer.body.code !== 200) throw new Error(`demo sign-in refused: ${answer.body.message}`)
+/** Signs in with a seeded phone and password and returns the token. */
+export async function signInAs(app: Hono, telephone: string, password: string): Promise<string> {
+  const answer = await call<{ MALL_TOKEN: string }>(app, '/member/w/login', { form: { telephone, password } })
+  if (answer.body.code !== 200) throw new Error(`sign-in of ${telephone} refused: ${answer.body.message}`)
   return answer.body.data.MALL_TOKEN
+}
+
+/** Signs in as the seeded demo member 13800138000 and returns the token. */
+export function signInDemo(app: Hono): Promise<string> {
+  return signInAs(app, '13800138000', 'abc12345')
+}
+
+/** Signs in as the seeded member 13905791234 (member 2). */
+export function signInOther(app: Hono): Promise<string> {
+  return signInAs(app, '13905791234', 'Brelvo2024')
 }

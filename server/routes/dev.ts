@@ -1,8 +1,10 @@
-// Controls for end-to-end tests: reset the data and switch the audit flag and version record.
+// Controls for end-to-end tests: reset the data, switch the audit flag and version record, and
+// report a phone payment as paid (the real server hears that from the payment provider).
 // Only callers on this machine may use them, and never a page of another site.
 import type { Hono, MiddlewareHandler } from 'hono'
 import type { MallContext } from '../context.ts'
 import { isLoopbackOrigin, ok, optionalInt, peerAddress, readBody, refuse, textField } from '../http.ts'
+import { settlePayment } from './pay.ts'
 import { isLoopbackHost } from '../../scripts/base-url.ts'
 
 function localOnly(): MiddlewareHandler {
@@ -55,5 +57,28 @@ export function devRoutes(app: Hono, mall: MallContext): void {
       audit: config.find((r) => r.key === 'appstore_is_audi')?.value,
       version: { ...mall.data.version },
     })
+  })
+
+  // Settles the latest WeChat Pay or Alipay payment prepared for { orderId } (a mall order) or
+  // { joinMemberId } (that member's promoter join fee), or the one prepared payment { outTradeNo }.
+  app.post('/__dev/paid', async (c) => {
+    const body = await readBody(c)
+    const orderId = optionalInt(body.orderId, '订单编号', 1)
+    const joinMemberId = optionalInt(body.joinMemberId, '会员编号', 1)
+    const outTradeNo = textField(body, 'outTradeNo', '支付单号', { max: 64 }).trim()
+    const { payments } = mall.data
+    let intent
+    if (orderId !== undefined) {
+      if (!mall.data.orders.some((o) => o.id === orderId)) throw refuse(404, '订单不存在')
+      intent = payments.filter((p) => p.kind === 'order' && p.orderId === orderId).at(-1)
+    } else if (joinMemberId !== undefined) {
+      intent = payments.filter((p) => p.kind === 'signatory' && p.memberId === joinMemberId).at(-1)
+    } else if (outTradeNo !== '') {
+      intent = payments.find((p) => p.outTradeNo === outTradeNo)
+    } else {
+      throw refuse(400, '缺少订单编号')
+    }
+    if (!intent) throw refuse(404, '尚未发起支付')
+    return ok(c, settlePayment(mall, intent), '已支付')
   })
 }
