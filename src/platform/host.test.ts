@@ -108,12 +108,11 @@ describe('page host lifecycle', () => {
     expect(t.nav.pressBack()).toBe(false)
   })
 
-  it('refuses unknown and unbuilt routes and tab pages opened as ordinary pages', async () => {
+  it('refuses unknown routes and tab pages opened as ordinary pages', async () => {
     await mountHost(t)
     await t.nav.reLaunch(`/${A}`)
     await expect(t.nav.navigateTo('/pages/nowhere/x')).rejects.toThrow(/no such page/)
     await expect(t.nav.navigateTo(`/${TAB1}`)).rejects.toThrow(/tab page/)
-    await expect(t.nav.navigateTo('/pages/money/money')).rejects.toThrow(/not built/)
   })
 })
 

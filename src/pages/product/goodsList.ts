@@ -1,0 +1,135 @@
+// Rules shared by the goods list and the topic page: sort codes, paging status,
+// the goods query's fields and the texts of an entry.
+
+export const PAGE_SIZE = 20
+
+export type GoodsKind = 'list' | 'special'
+export type LoadingType = 'more' | 'loading' | 'nomore'
+/** Sort bar items: 4 overall, 1 sales, 2 price; 3 is the sale-type item. */
+export type SortTab = 4 | 1 | 2
+/** 0 off, 1 up, 2 down. */
+export type Direction = 0 | 1 | 2
+
+export interface SortState {
+  defaultOrder: Direction
+  volumeOrder: Direction
+  priceOrder: Direction
+}
+
+export interface GoodsItem {
+  id?: number | string
+  name?: string
+  pic?: string
+  price?: number | string
+  promotionPrice?: number | string | null
+  saleType?: number | string
+  [field: string]: unknown
+}
+
+export const FOOTER_TEXT: Record<LoadingType, string> = {
+  more: '上拉加载更多',
+  loading: '正在加载...',
+  nomore: '没有更多了',
+}
+
+export const SALE_TYPES = [
+  { value: '', text: '全部' },
+  { value: '1', text: '购物券' },
+  { value: '2', text: '兑换券' },
+] as const
+
+const SORT_FIELD: Record<SortTab, keyof SortState> = { 4: 'defaultOrder', 1: 'volumeOrder', 2: 'priceOrder' }
+
+/** The sort code: price wins over sales, sales over overall. */
+export function orderType(s: SortState): string {
+  if (s.priceOrder === 1) return '2_+'
+  if (s.priceOrder === 2) return '2_-'
+  if (s.volumeOrder === 1) return '1_+'
+  if (s.volumeOrder === 2) return '1_-'
+  return s.defaultOrder === 1 ? '0_+' : '0_-'
+}
+
+/** The tapped item's direction flips (off or down → up, up → down); the others go off. */
+export function flipSort(s: SortState, tab: SortTab): void {
+  const field = SORT_FIELD[tab]
+  const next: Direction = s[field] === 1 ? 2 : 1
+  s.defaultOrder = 0
+  s.volumeOrder = 0
+  s.priceOrder = 0
+  s[field] = next
+}
+
+/** The direction shown by a sort item's arrows: only the current item shows one. */
+export function shownDirection(s: SortState, filterIndex: number, tab: SortTab): Direction {
+  return filterIndex === tab ? s[SORT_FIELD[tab]] : 0
+}
+
+/** The empty text and any text that reads 0 mean "no category". */
+export function isNoCategory(cateId: unknown): boolean {
+  if (cateId === undefined || cateId === null) return true
+  const text = String(cateId).trim()
+  return text === '' || Number(text) === 0
+}
+
+export interface QueryState extends SortState {
+  page: number
+  keywords: string
+  cateId: number | string
+  saleType: string
+  subjectId: string
+}
+
+export function goodsQuery(kind: GoodsKind, s: QueryState): Record<string, string | number> {
+  const q: Record<string, string | number> = {
+    pageSize: PAGE_SIZE,
+    publishStatus: 1,
+    pageNum: s.page,
+    orderType: orderType(s),
+  }
+  if (kind === 'list') q.saleType = s.saleType
+  else q.subjectId = s.subjectId
+  if (s.keywords !== '') q.keywords = s.keywords
+  if (!isNoCategory(s.cateId)) q.productCategoryId = s.cateId
+  return q
+}
+
+/**
+ * Paging status at the start of a load; null when the list has ended and a
+ * page load by scrolling must send nothing.
+ */
+export function statusAtStart(mode: 'add' | 'refresh', current: LoadingType): LoadingType | null {
+  if (mode === 'refresh') return 'more'
+  return current === 'nomore' ? null : 'loading'
+}
+
+/** A list ends at its first empty page or failed load; a short page does not end it. */
+export function statusAtEnd(page: unknown[] | null): LoadingType {
+  return page && page.length > 0 ? 'more' : 'nomore'
+}
+
+export function saleTypeLabel(saleType: string): string {
+  if (saleType === '1') return '购物券'
+  if (saleType === '2') return '兑换券'
+  return '商品类型'
+}
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+export function itemPrice(item: GoodsItem): string {
+  const price = isSet(item.promotionPrice) ? item.promotionPrice : item.price
+  return isSet(price) ? String(price) : ''
+}
+
+export function itemSaleLabel(item: GoodsItem): string {
+  return String(item.saleType) === '1' ? '购物券' : '兑换券'
+}
+
+/** The picture address; the goods list appends the configured size suffix. */
+export function itemPicture(item: GoodsItem, suffix: string): string {
+  return item.pic ? `${item.pic}${suffix}` : ''
+}
+
+/** The configured suffix, or the empty text when the setting is missing. */
+export function pictureSuffix(configured: unknown): string {
+  return typeof configured === 'string' || typeof configured === 'number' ? String(configured) : ''
+}

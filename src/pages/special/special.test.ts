@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { buildUrl } from '@/platform'
+import { firePageHook, topPage } from '@/platform/runtime'
+import { controlsFor } from '@/platform/lifecycle'
+
+const CATEGORIES = [
+  { id: 1, parentId: 0, name: '生鲜' },
+  { id: 11, parentId: 1, name: '水果' },
+]
+const goods = (n: number) => [{ id: n, name: `专题商品${n}`, pic: `https://img/${n}.jpg`, price: 30, saleType: 2 }]
+
+let t: TestPlatform
+let w: VueWrapper
+
+const calls = () => t.server.sent('/product/list')
+const last = () => calls()[calls().length - 1].fields
+const loadingLog = () => t.feedback.log.filter((r) => r.kind === 'loading' || r.kind === 'hideLoading').map((r) => r.kind)
+const page = () => topPage()!
+
+async function openTopic(query: Record<string, string> = { subjectId: '3', subjectName: '春季 上新&好物' }) {
+  t.storage.setSync('storage_system_config', { 'portal-api_product-list_pic_size': '?w=300' })
+  t.server.on('GET', '/homeApi/getCategoryList', ok(CATEGORIES))
+  t.server.on('POST', '/product/list', (req) => ok(goods(Number(req.fields.pageNum))))
+  w = await openPage(t, buildUrl('/pages/special/special', query))
+}
+
+async function tap(testid: string) {
+  await w.find(`[data-testid=${testid}]`).trigger('click')
+  await settle()
+}
+
+beforeEach(() => {
+  t = setupPlatform()
+})
+
+describe('topic page opening', () => {
+  it('loads the topic by its subject, with the topic name as search placeholder and no indicator', async () => {
+    await openTopic()
+    expect(calls().map((r) => r.fields)).toEqual([{ pageSize: '20', publishStatus: '1', pageNum: '1', orderType: '0_+', subjectId: '3' }])
+    expect(page().bar.searchPlaceholder).toBe('春季 上新&好物')
+    expect(page().bar.title).toBe('专题')
+    expect(loadingLog()).toEqual([])
+    expect(w.find('[data-testid=sale-type-item]').exists()).toBe(false)
+    // pictures load from their plain addresses on the topic page
+    expect(w.find('[data-testid=goods-picture]').attributes('src')).toBe('https://img/1.jpg')
+    expect(w.find('[data-testid=goods-sale-label]').text()).toBe('兑换券')
+  })
+
+  it('without a topic name the placeholder stays "搜索商品"', async () => {
+    await openTopic({ subjectId: '3' })
+    expect(page().bar.searchPlaceholder).toBe('搜索商品')
+  })
+
+  it('keeps the subject with every later load, together with search and category', async () => {
+    await openTopic()
+    firePageHook(page(), 'reachBottom')
+    await settle()
+    await tap('cate-button')
+    await tap('cate-mask-row')
+    expect(calls().map((r) => [r.fields.pageNum, r.fields.subjectId, r.fields.productCategoryId])).toEqual([
+      ['1', '3', undefined],
+      ['2', '3', undefined],
+      ['1', '3', '11'],
+    ])
+    expect(last()).not.toHaveProperty('saleType')
+  })
+})
+
+describe('topic loading indicator', () => {
+  it.each([
+    ['answer', ok([])],
+    ['refusal', refused('忙')],
+    ['failure', 'network-error' as const],
+  ] as [string, Reply][])('a sort choice shows it after the load started and hides it after the %s', async (_name, reply) => {
+    await openTopic()
+    const held = heldReplies()
+    t.server.once('POST', '/product/list', held.handler)
+    await tap('sort-tab-1')
+    expect(calls()).toHaveLength(2)
+    expect(loadingLog()).toEqual(['loading'])
+    held.waiting[0](reply)
+    await settle()
+    expect(loadingLog()).toEqual(['loading', 'hideLoading'])
+    expect(w.find('[data-testid=goods-footer]').attributes('data-status')).toBe('nomore')
+  })
+
+  it('a category choice shows it too; pull-down shows none and ends its animation', async () => {
+    await openTopic()
+    await tap('cate-button')
+    await tap('cate-mask-row')
+    expect(loadingLog()).toEqual(['loading', 'hideLoading'])
+    // the mask closes 300 ms later; pull-down is on again at once
+    controlsFor(page()).startPullDownRefresh()
+    await settle()
+    expect(loadingLog()).toEqual(['loading', 'hideLoading'])
+    expect(last().pageNum).toBe('1')
+    expect(page().pullDown.refreshing).toBe(false)
+  })
+})
