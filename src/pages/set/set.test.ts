@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { openPage, settle, setupPlatform, type TestPlatform } from '@/test/harness'
+import { substitutePage } from '@/platform/runtime'
+import { request } from '@/common/request'
+import { useStore } from '@/store'
+
+let t: TestPlatform
+let w: VueWrapper
+
+const stub = defineComponent({ setup: () => () => h('div') })
+const RECORD = { MALL_TOKEN: 'T', id: 7, nickname: '小林' }
+
+beforeEach(async () => {
+  t = setupPlatform()
+  for (const r of ['pages/public/login', 'pages/user/info/info', 'pages/address/address']) substitutePage(r, stub)
+  useStore().login({ ...RECORD })
+  t.storage.setSync('launchFlag', true)
+  t.storage.setSync('storage_system_config', { 'my-qrcode-invite': 'https://q.test/i?id=', signatory_join_fee: '99' })
+  t.storage.setSync('select_addres', { id: 3, name: '杭州市' })
+  w = await openPage(t, '/pages/set/set')
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const tap = async (id: string) => {
+  await w.find(`[data-testid=${id}]`).trigger('click')
+  await settle()
+}
+const routes = () => t.nav.getCurrentPages().map((p) => p.route)
+const toasts = () => t.feedback.log.filter((r) => r.kind === 'toast')
+
+describe('rows', () => {
+  it.each([
+    ['set-profile', 'pages/user/info/info'],
+    ['set-address', 'pages/address/address'],
+  ])('%s opens %s on top', async (id, route) => {
+    await tap(id)
+    expect(routes()).toEqual(['pages/set/set', route])
+    expect(t.nav.getCurrentPages()[1].options).toEqual({})
+  })
+
+  it('shows the version name; its row does nothing', async () => {
+    expect(w.find('[data-testid=set-version-text]').text()).toBe('version 1.0.10')
+    const before = t.feedback.log.length
+    await tap('set-version')
+    expect(routes()).toEqual(['pages/set/set'])
+    expect(t.feedback.log.length).toBe(before)
+  })
+})
+
+describe('clearing the cache', () => {
+  it('keeps the member record and the first-run flag, clears the rest, stays signed in', async () => {
+    for (let i = 0; i < 2; i++) {
+      await tap('set-clear-cache')
+      expect(t.storage.keysSync().sort()).toEqual(['launchFlag', 'userInfo'])
+      expect(t.storage.getSync('userInfo')).toEqual(RECORD)
+      expect(t.storage.getSync('launchFlag')).toBe(true)
+    }
+    const store = useStore()
+    expect([store.hasLogin, store.userInfo]).toEqual([true, RECORD])
+    expect(toasts()).toEqual(Array(2).fill({ kind: 'toast', title: '缓存清理成功', icon: 'none', duration: 1500 }))
+    expect(t.feedback.log.some((r) => r.kind === 'modal')).toBe(false)
+    // The configuration is gone until the next start loads it again.
+    expect([request.config('my-qrcode-invite'), request.config('signatory_join_fee')]).toEqual([false, false])
+  })
+
+  it('keeps the record in memory when the stored copy cannot be read', async () => {
+    t.storage.removeSync('userInfo')
+    await tap('set-clear-cache')
+    expect(t.storage.getSync('userInfo')).toEqual(RECORD)
+    expect(useStore().hasLogin).toBe(true)
+  })
+})
+
+describe('signing out', () => {
+  it('cancelling the dialog leaves everything as it was', async () => {
+    t.feedback.answerModal(false)
+    await tap('set-logout')
+    expect(t.feedback.log.filter((r) => r.kind === 'modal')).toEqual([{ kind: 'modal', options: { content: '确定要退出登录么' } }])
+    expect(useStore().hasLogin).toBe(true)
+    expect(t.storage.getSync('userInfo')).toEqual(RECORD)
+    expect(t.sim.script.requests('oauth.logout')).toHaveLength(0)
+    expect(routes()).toEqual(['pages/set/set'])
+  })
+
+  it('confirming signs out through the store and relaunches the sign-in page', async () => {
+    t.feedback.answerModal(true)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await w.find('[data-testid=set-logout]').trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    const store = useStore()
+    expect([store.hasLogin, store.userInfo]).toEqual([false, {}])
+    await vi.advanceTimersByTimeAsync(200)
+    vi.useRealTimers()
+    await settle()
+    expect(routes()).toEqual(['pages/public/login'])
+    expect(t.storage.keysSync().sort()).toEqual(['launchFlag', 'select_addres', 'storage_system_config'])
+  })
+})

@@ -1,0 +1,245 @@
+// Favourites and browse history: one paged goods grid with a sort bar, a
+// sale-type filter and the title-bar search.
+import { reactive, markRaw } from 'vue'
+import { onLoad, onNavigationBarSearchInputChanged, onNavigationBarSearchInputConfirmed, onReachBottom } from '@/platform'
+import { useRequest } from '@/common/services'
+import { isOk, type Answer, type Envelope, type RequestClient } from '@/common/request'
+
+export type RecordsKind = 'collection' | 'history'
+export type LoadingType = 'more' | 'loading' | 'nomore'
+export type LoadMode = 'add' | 'refresh'
+/** Empty: all goods; 1 shopping vouchers; 2 exchange vouchers. */
+export type SaleTypeFilter = '' | 1 | 2
+
+export interface GoodsEntry {
+  id?: unknown
+  pic?: unknown
+  productPic?: unknown
+  name?: unknown
+  productName?: unknown
+  price?: unknown
+  productPrice?: unknown
+  saleType?: unknown
+  [field: string]: unknown
+}
+
+export const PAGE_SIZE = 20
+
+/** Sort tab indexes as the bar highlights them. */
+export const TAB = { time: 4, sales: 1, price: 2, saleType: 3 } as const
+export type SortTab = typeof TAB.time | typeof TAB.sales | typeof TAB.price
+
+export const SALE_TYPE_CHOICES: readonly { text: string; value: SaleTypeFilter }[] = [
+  { text: '全部', value: '' },
+  { text: '购物券', value: 1 },
+  { text: '兑换券', value: 2 },
+]
+
+interface KindSettings {
+  timeLabel: string
+  /** Pictures of this list are asked for in the configured size. */
+  sized: boolean
+  /** The price falls back to `productPrice`. */
+  priceFallback: boolean
+  load(request: RequestClient, fields: Record<string, unknown>): Promise<Answer>
+}
+
+export const KINDS: Record<RecordsKind, KindSettings> = {
+  collection: {
+    timeLabel: '收藏时间',
+    sized: true,
+    priceFallback: false,
+    load: (request, fields) => request.get('/member/collection/listProduct', fields),
+  },
+  history: {
+    timeLabel: '浏览时间',
+    sized: false,
+    priceFallback: true,
+    load: (request, fields) => request.post('/memberBrowseRecordsApi/getMemberBroseRecordsList', fields),
+  },
+}
+
+export interface SortOrders {
+  /** Time tab: 0 off, 1 ascending, 2 descending. */
+  defaultOrder: number
+  volumeOrder: number
+  priceOrder: number
+}
+
+/** The first order that is set wins: price, then sales, else time. */
+export function orderType(s: SortOrders): string {
+  const sign = (order: number) => (order === 1 ? '+' : '-')
+  if (s.priceOrder) return `2_${sign(s.priceOrder)}`
+  if (s.volumeOrder) return `1_${sign(s.volumeOrder)}`
+  return s.defaultOrder === 1 ? '3_+' : '3_-'
+}
+
+/** The tapped tab's order turns over (1 ↔ 2); the other two go off. */
+export function nextOrders(s: SortOrders, tab: SortTab): SortOrders {
+  const turn = (order: number) => (order === 1 ? 2 : 1)
+  return {
+    defaultOrder: tab === TAB.time ? turn(s.defaultOrder) : 0,
+    volumeOrder: tab === TAB.sales ? turn(s.volumeOrder) : 0,
+    priceOrder: tab === TAB.price ? turn(s.priceOrder) : 0,
+  }
+}
+
+export function requestFields(s: SortOrders & { page: number; saleType: SaleTypeFilter; keywords: string }) {
+  const fields: Record<string, unknown> = {
+    pageSize: PAGE_SIZE,
+    pageNum: s.page,
+    orderType: orderType(s),
+    saleType: s.saleType,
+  }
+  if (s.keywords) fields.keyword = s.keywords
+  return fields
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The entries of an OK page; undefined for an empty or failed page, which ends the list. */
+export function readPage(ans: Answer): GoodsEntry[] | undefined {
+  if (!isOk(ans)) return undefined
+  const data = (ans.data as Envelope).data
+  const list = isRecord(data) ? data.list : undefined
+  if (!Array.isArray(list) || list.length === 0) return undefined
+  return list.filter(isRecord) as GoodsEntry[]
+}
+
+/** A missing, empty or 0 first choice gives way to the second. */
+function either(first: unknown, second: unknown): string {
+  const v = first === undefined || first === null || first === '' || first === 0 ? second : first
+  return v === undefined || v === null ? '' : String(v)
+}
+
+export function goodsPicture(kind: RecordsKind, item: GoodsEntry, imageSizeUrl: string): string {
+  const pic = either(item.pic, item.productPic)
+  return pic && KINDS[kind].sized ? pic + imageSizeUrl : pic
+}
+
+export const goodsName = (item: GoodsEntry) => either(item.name, item.productName)
+
+export function goodsPrice(kind: RecordsKind, item: GoodsEntry): string {
+  if (KINDS[kind].priceFallback) return either(item.price, item.productPrice)
+  return item.price === undefined || item.price === null ? '' : String(item.price)
+}
+
+export const saleTypeText = (saleType: unknown) => (String(saleType) === '1' ? '购物券' : '兑换券')
+
+export function saleTypeTabLabel(filter: SaleTypeFilter): string {
+  if (filter === 1) return '购物券'
+  if (filter === 2) return '兑换券'
+  return '商品类型'
+}
+
+/** The picture-size suffix of the configuration, or nothing. */
+export function configuredImageSize(request: RequestClient): string {
+  const size = request.config('portal-api_product-list_pic_size')
+  return size === false ? '' : String(size)
+}
+
+export function createGoodsRecords(kind: RecordsKind, request: RequestClient) {
+  const settings = KINDS[kind]
+  const state = reactive({
+    filterIndex: TAB.time as number,
+    defaultOrder: 1,
+    volumeOrder: 0,
+    priceOrder: 0,
+    saleType: '' as SaleTypeFilter,
+    saleTypeMask: 'hide' as 'hide' | 'show',
+    keywords: '',
+    page: 1,
+    goodsList: [] as GoodsEntry[],
+    loadingType: 'more' as LoadingType,
+    imageSizeUrl: '',
+  })
+  // Each load takes a ticket; the answer of a load that a later one overtook is dropped.
+  let ticket = 0
+  let running = false
+
+  async function loadData(mode: LoadMode = 'add') {
+    if (mode === 'add') {
+      if (state.loadingType === 'nomore') return
+      state.loadingType = 'loading'
+    } else {
+      state.loadingType = 'more'
+      state.goodsList = []
+    }
+    const mine = ++ticket
+    running = true
+    let list: GoodsEntry[] | undefined
+    try {
+      list = readPage(await settings.load(request, requestFields(state)))
+    } catch {
+      list = undefined
+    }
+    if (mine !== ticket) return
+    running = false
+    if (list) {
+      state.goodsList.push(...list.map((e) => markRaw(e)))
+      state.loadingType = 'more'
+    } else {
+      state.loadingType = 'nomore'
+    }
+  }
+
+  function reload() {
+    state.loadingType = 'more'
+    state.page = 1
+    state.goodsList = []
+    return loadData('refresh')
+  }
+
+  return {
+    kind,
+    timeLabel: settings.timeLabel,
+    state,
+    loadData,
+    /** At load: the picture size (favourites), then the first page. */
+    start() {
+      if (settings.sized) state.imageSizeUrl = configuredImageSize(request)
+      return loadData('add')
+    },
+    reachBottom() {
+      // One page at a time: a bottom reached while a page loads asks for nothing.
+      if (running) return
+      state.page += 1
+      return loadData('add')
+    },
+    tabClick(index: SortTab) {
+      state.saleTypeMask = 'hide'
+      state.filterIndex = index
+      Object.assign(state, nextOrders(state, index))
+      return reload()
+    },
+    togglesaleTypeMask(mask: 'show' | 'hide') {
+      state.saleTypeMask = mask
+      if (mask === 'show') state.filterIndex = TAB.saleType
+    },
+    setsaleType(value: SaleTypeFilter) {
+      state.saleType = value
+      state.saleTypeMask = 'hide'
+      return reload()
+    },
+    searchChanged(text: string) {
+      state.keywords = text
+    },
+    searchConfirmed() {
+      state.page = 1
+      state.goodsList = []
+      return loadData('refresh')
+    },
+  }
+}
+
+export type GoodsRecords = ReturnType<typeof createGoodsRecords>
+
+/** The page's list, wired to its load, reach-bottom and title-bar search hooks. */
+export function useGoodsRecords(kind: RecordsKind): GoodsRecords {
+  const records = createGoodsRecords(kind, useRequest())
+  onLoad(() => void records.start())
+  onReachBottom(() => void records.reachBottom())
+  onNavigationBarSearchInputChanged(({ text }) => records.searchChanged(text))
+  onNavigationBarSearchInputConfirmed(() => void records.searchConfirmed())
+  return records
+}
