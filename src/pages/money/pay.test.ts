@@ -1,0 +1,226 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { substitutePage } from '@/platform/runtime'
+import { phone } from '@/platform'
+import { remainder } from './pay'
+
+let t: TestPlatform
+let w: VueWrapper
+const stub = defineComponent({ setup: () => () => h('div') })
+const pay = () => w.find('[data-route="pages/money/pay"]')
+const title = () => pay().find('.p-titlebar__title').text()
+const routes = () => t.nav.getCurrentPages().map((p) => p.route)
+const radio = (code: number) => pay().find(`[data-testid=pay-radio-${code}]`)
+const confirmButton = () => pay().find('[data-testid=pay-confirm]')
+const toasts = () => t.feedback.log.filter((r) => r.kind === 'toast')
+const modals = () => t.feedback.log.flatMap((r) => (r.kind === 'modal' ? [r.options] : []))
+
+const summary = (shoppingCount: number, consumerCount: number) => ok({ shoppingCount, consumerCount, collectionCount: 3, vipType: 1 })
+
+async function openPay(url: string, summaryReply: Reply = summary(0, 0)) {
+  t.server.on('GET', '/member/surplusAndCollection/get', summaryReply)
+  substitutePage('pages/cart/cart', stub)
+  w = await openPage(t, '/pages/cart/cart')
+  await t.nav.navigateTo(url)
+  await settle()
+}
+
+async function tap(selector: string) {
+  await pay().find(selector).trigger('click')
+  await settle()
+}
+
+beforeEach(() => {
+  t = setupPlatform()
+})
+
+describe('payment page: route', () => {
+  it.each([
+    ['without payPrice', '/pages/money/pay?orderSn=12&saleType=1'],
+    ['with an empty payPrice', '/pages/money/pay?orderSn=12&payPrice=&saleType=1'],
+    ['without orderSn', '/pages/money/pay?payPrice=50&saleType=1'],
+  ])('%s goes back at once and asks nothing', async (_name, url) => {
+    await openPay(url)
+    expect(routes()).toEqual(['pages/cart/cart'])
+    expect(t.server.requests).toHaveLength(0)
+  })
+
+  it('payPrice "0" is accepted and shown as received', async () => {
+    await openPay('/pages/money/pay?orderSn=12&payPrice=0&saleType=2')
+    expect(routes()).toEqual(['pages/cart/cart', 'pages/money/pay'])
+    expect(pay().find('[data-testid=pay-price]').text()).toBe('0')
+  })
+
+  it.each([
+    ['1', '购物券商品支付'],
+    ['2', '兑换券商品支付'],
+    ['9', '兑换券商品支付'],
+  ])('sale type %s is titled "%s"', async (saleType, text) => {
+    await openPay(`/pages/money/pay?orderSn=12&payPrice=50&saleType=${saleType}`)
+    expect(title()).toBe(text)
+  })
+
+  it('asks for the member summary on every show', async () => {
+    substitutePage('pages/address/address', stub)
+    await openPay('/pages/money/pay?orderSn=12&payPrice=50&saleType=1')
+    await t.nav.navigateTo('/pages/address/address')
+    await t.nav.navigateBack()
+    await settle()
+    expect(t.server.sent('/member/surplusAndCollection/get')).toHaveLength(2)
+  })
+})
+
+describe('payment page: no sale type', () => {
+  it('is titled "兑换券商品支付", has no rows, and "确认支付" starts WeChat Pay', async () => {
+    t.server.on('POST', '/pay/wx/prepare/12', ok({ appid: 'wx1', sign: 'S' }))
+    t.sim.script.queue('payment', 'success')
+    await openPay('/pages/money/pay?orderSn=12&payPrice=50')
+    expect(title()).toBe('兑换券商品支付')
+    expect(pay().find('[data-testid=pay-note]').exists()).toBe(false)
+    expect(pay().find('[data-testid=pay-balance]').exists()).toBe(false)
+    expect(pay().findAll('.pay__row')).toHaveLength(0)
+    expect(confirmButton().text()).toBe('确认支付')
+    await tap('[data-testid=pay-confirm]')
+    expect(t.server.sent('/pay/wx/prepare/12').map((r) => r.body)).toEqual(['{}'])
+    expect(t.sim.script.requests('payment')[0].params).toEqual({ provider: 'wxpay', orderInfo: { appid: 'wx1', sign: 'S' } })
+    expect(t.feedback.log[0]).toEqual({ kind: 'loading', title: '订单生成中', mask: true })
+    expect(routes()).toEqual(['pages/cart/cart', 'pages/money/paySuccess'])
+  })
+})
+
+describe('payment page: shopping vouchers', () => {
+  const url = '/pages/money/pay?orderSn=12&payPrice=50&saleType=1'
+
+  it('balance 30 for a price of 50: the rest to pay, a disabled balance mark that can still be chosen', async () => {
+    t.server.on('POST', '/pay/by/balance/12', ok())
+    await openPay(url, summary(30, 0))
+    expect(pay().find('[data-testid=pay-note]').text()).toBe('说明：存在购物券余额情况下，选择微信、支付宝支付将自动抵扣余额不足的差价。')
+    expect(pay().find('[data-testid=pay-balance]').text()).toBe('购物券余额：30，还需支付：￥20')
+    expect(pay().findAll('.pay__row-title').map((r) => r.text())).toEqual(['微信支付', '支付宝支付', '购物券抵扣支付'])
+    expect(pay().findAll('[data-testid=pay-row-tip]').map((r) => r.text())).toEqual(['推荐使用微信支付', '余额 ¥30'])
+    expect([1, 2, 3].map((c) => [radio(c).attributes('data-checked'), radio(c).attributes('data-disabled')])).toEqual([
+      ['true', 'false'],
+      ['false', 'false'],
+      ['false', 'true'],
+    ])
+    await tap('[data-testid=pay-row-3]')
+    expect(radio(3).attributes('data-checked')).toBe('true')
+    expect(radio(1).attributes('data-checked')).toBe('false')
+    t.feedback.answerModal(true)
+    await tap('[data-testid=pay-confirm]')
+    expect(modals()).toEqual([{ title: '', content: '您确定抵扣支付 ？' }])
+    expect(t.server.sent('/pay/by/balance/12').map((r) => [r.body, r.headers.find(([k]) => k === 'Content-Type')?.[1]])).toEqual([
+      ['{}', 'application/json'],
+    ])
+    expect(t.feedback.log.filter((r) => r.kind !== 'modal')).toEqual([{ kind: 'loading', title: '加载中', mask: false }, { kind: 'hideLoading' }])
+    expect(routes()).toEqual(['pages/cart/cart', 'pages/money/paySuccess'])
+  })
+
+  it('a balance equal to the price: nothing more to pay and an enabled balance mark', async () => {
+    await openPay(url, summary(50, 0))
+    expect(pay().find('[data-testid=pay-balance]').text()).toBe('购物券余额：50')
+    expect(radio(3).attributes('data-disabled')).toBe('false')
+  })
+
+  it.each<[string, Reply]>([
+    ['a refusal', refused('未登录', 401)],
+    ['no answer', 'network-error'],
+  ])('after %s for the summary the balance stays 0', async (_name, reply) => {
+    await openPay(url, reply)
+    expect(pay().find('[data-testid=pay-balance]').text()).toBe('购物券余额：0，还需支付：￥50')
+    expect(radio(3).attributes('data-disabled')).toBe('true')
+  })
+
+  it('takes a summary whose envelope says 200 under another HTTP status', async () => {
+    await openPay(url, { status: 500, body: { code: 200, data: { shoppingCount: 80, consumerCount: 0 } } })
+    expect(pay().find('[data-testid=pay-balance]').text()).toBe('购物券余额：80')
+  })
+
+  it('Alipay asks the Alipay parameters and pays with the Alipay provider', async () => {
+    t.server.on('POST', '/pay/alipay/prepare/12', ok('alipay_sdk=1&sign=x'))
+    t.sim.script.queue('payment', 'success')
+    await openPay(url)
+    await tap('[data-testid=pay-row-2]')
+    await tap('[data-testid=pay-confirm]')
+    expect(t.sim.script.requests('payment')[0].params).toEqual({ provider: 'alipay', orderInfo: 'alipay_sdk=1&sign=x' })
+    expect(routes()).toEqual(['pages/cart/cart', 'pages/money/paySuccess'])
+  })
+
+  it.each<[string, () => void]>([
+    ['a success with another result text', () => vi.spyOn(phone.payment, 'requestPayment').mockResolvedValue({ errMsg: 'requestPayment:unknown' })],
+    ['a cancel', () => t.sim.script.queue('payment', 'cancel')],
+  ])('%s shows "支付失败" and the page stays with its choice', async (_name, arrange) => {
+    t.server.on('POST', '/pay/wx/prepare/12', ok({ appid: 'wx1' }))
+    await openPay(url)
+    arrange()
+    await tap('[data-testid=pay-confirm]')
+    expect(toasts()).toEqual([{ kind: 'toast', title: '支付失败', icon: 'none', duration: 3000 }])
+    expect(routes()).toEqual(['pages/cart/cart', 'pages/money/pay'])
+    expect(radio(1).attributes('data-checked')).toBe('true')
+  })
+
+  it('a cancelled balance confirm sends nothing', async () => {
+    await openPay(url, summary(80, 0))
+    await tap('[data-testid=pay-row-3]')
+    t.feedback.answerModal(false)
+    await tap('[data-testid=pay-confirm]')
+    expect(t.server.sent('/pay/by/balance/12')).toHaveLength(0)
+    expect(t.feedback.log.filter((r) => r.kind !== 'modal')).toEqual([])
+  })
+
+  it.each<[string, Reply, string]>([
+    ['refused with a message', refused('余额不足'), '余额不足'],
+    ['refused without one', refused(''), '系统繁忙 请稍后再试'],
+    ['HTTP 500', { status: 500, body: { code: 200 } }, '系统繁忙 请稍后再试'],
+    ['not answered', 'network-error', '系统繁忙 请稍后再试'],
+  ])('a balance pay %s: its toast for 3000 ms, and the page stays', async (_name, reply, text) => {
+    t.server.on('POST', '/pay/by/balance/12', reply)
+    await openPay(url, summary(80, 0))
+    await tap('[data-testid=pay-row-3]')
+    t.feedback.answerModal(true)
+    await tap('[data-testid=pay-confirm]')
+    expect(toasts()).toEqual([{ kind: 'toast', title: text, icon: 'none', duration: 3000 }])
+    expect(t.feedback.log.filter((r) => r.kind === 'hideLoading')).toHaveLength(1)
+    expect(routes()).toEqual(['pages/cart/cart', 'pages/money/pay'])
+  })
+})
+
+describe('payment page: exchange vouchers', () => {
+  const url = '/pages/money/pay?orderSn=12&payPrice=50&saleType=2'
+
+  it('a balance below the price only opens the dialog', async () => {
+    await openPay(url, summary(0, 49.99))
+    expect(pay().findAll('.pay__row-title').map((r) => r.text())).toEqual(['兑换券抵扣支付'])
+    expect(pay().find('[data-testid=pay-row-tip]').text()).toBe('余额 ¥49.99')
+    expect(radio(3).attributes('data-checked')).toBe('true')
+    expect(pay().find('[data-testid=pay-balance]').exists()).toBe(false)
+    expect(confirmButton().text()).toBe('确认支付（余额不足）')
+    await tap('[data-testid=pay-confirm]')
+    expect(modals()).toEqual([{ title: '', content: '兑换券余额不足， 无法完成交易', showCancel: false, confirmText: '我知道了' }])
+    expect(t.server.requests.map((r) => r.path)).toEqual(['/member/surplusAndCollection/get'])
+  })
+
+  it('a balance equal to the price asks and posts the balance pay', async () => {
+    t.server.on('POST', '/pay/by/balance/12', ok())
+    await openPay(url, summary(0, 50))
+    expect(confirmButton().text()).toBe('确认支付')
+    t.feedback.answerModal(true)
+    await tap('[data-testid=pay-confirm]')
+    expect(modals()).toEqual([{ title: '', content: '您确定抵扣支付 ？' }])
+    expect(t.server.sent('/pay/by/balance/12')).toHaveLength(1)
+    expect(routes()).toEqual(['pages/cart/cart', 'pages/money/paySuccess'])
+  })
+})
+
+describe('rest to pay', () => {
+  it.each([
+    ['50', 30, '20'],
+    ['50.1', 30.2, '19.9'],
+    ['0.3', 0.1, '0.2'],
+    ['100', '99.99', '0.01'],
+  ])('%s less %s is %s', (price, balance, rest) => {
+    expect(remainder(price, balance)).toBe(rest)
+  })
+})

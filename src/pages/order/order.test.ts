@@ -1,0 +1,397 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { substitutePage } from '@/platform/runtime'
+import type { OrderRecord } from './orderText'
+
+let t: TestPlatform
+type W = VueWrapper
+const stub = defineComponent({ setup: () => () => h('div') })
+
+const item = (n: number, over: Record<string, unknown> = {}) => ({
+  productId: 100 + n,
+  productPic: `https://img.test/${n}.jpg`,
+  productName: `商品${n}`,
+  productPrice: 19.9,
+  productQuantity: 1,
+  sp1: '红色',
+  sp2: 'XL',
+  ...over,
+})
+const order = (id: number, status = 1, items = [item(1)], over: Partial<OrderRecord> = {}): OrderRecord => ({
+  id,
+  status,
+  saleType: 1,
+  createTime: new Date(2024, 4, 1, 9, 5, 7).getTime(),
+  totalAmount: 59.9,
+  orderItemList: items,
+  ...over,
+})
+/** Ten orders a page, ids from the page and the status asked for. */
+const page = (query: Record<string, string>, n = 10) =>
+  Array.from({ length: n }, (_, i) => order(Number(query.pageNum) * 100 + i, query.status === '' ? 1 : Number(query.status)))
+
+beforeEach(() => {
+  t = setupPlatform()
+  t.server.on('GET', '/order/list', (req) => ok({ list: page(req.query) }))
+  substitutePage('pages/product/product', stub)
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const calls = () => t.server.sent('/order/list')
+const last = () => calls()[calls().length - 1]
+const pane = (w: W, i: number) => w.find(`[data-testid=order-page-${i}]`)
+const cards = (w: W, i: number) => pane(w, i).findAll('[data-testid=order-card]')
+const footer = (w: W, i: number) => pane(w, i).find('[data-testid=order-footer]').text()
+const header = (w: W, i: number) => pane(w, i).find('[data-testid=refresh-header]')
+const list = (w: W, i: number) => pane(w, i).find('[data-testid=refresh-list]')
+const routes = () => t.nav.getCurrentPages().map((p) => p.route)
+const modals = () => t.feedback.log.flatMap((r) => (r.kind === 'modal' ? [r.options.content] : []))
+
+const openOrders = (state: number | string = 0) => openPage(t, `/pages/order/order?state=${state}`)
+
+async function scrollToEnd(w: W, i: number) {
+  const el = list(w, i).element as HTMLElement
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 + calls().length })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+  for (const top of [0, 1400 + calls().length]) {
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+  }
+  await settle()
+}
+
+async function pull(w: W, i: number, travel: number) {
+  const l = list(w, i)
+  ;(l.element as HTMLElement).scrollTop = 0
+  await l.trigger('touchstart', { touches: [{ clientY: 0 }] })
+  await l.trigger('touchmove', { touches: [{ clientY: travel }] })
+}
+async function release(w: W, i: number) {
+  await list(w, i).trigger('touchend', { touches: [] })
+  await settle()
+}
+
+describe('order list: tabs', () => {
+  it.each([
+    [0, ''],
+    [1, '0'],
+    [2, '1'],
+    [3, '2'],
+    [4, '3'],
+    [5, '4'],
+  ])('opened with state %i: that tab is current and asks page 1 with status "%s"', async (state, status) => {
+    const w = await openOrders(state)
+    expect(w.find(`[data-testid=order-tab-${state}]`).classes()).toContain('is-current')
+    expect(w.findAll('.orders__tab.is-current')).toHaveLength(1)
+    expect(calls().map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '10', status }])
+    expect(cards(w, state)).toHaveLength(10)
+    expect(footer(w, state)).toBe('加载完成')
+  })
+
+  it.each(['', 'x', '9'])('a state of "%s" opens "全部"', async (state) => {
+    const w = await openOrders(state)
+    expect(w.find('[data-testid=order-tab-0]').classes()).toContain('is-current')
+    expect(last().query.status).toBe('')
+  })
+
+  it('loads a tab when it first becomes current, by title or by swiping, and not again once filled', async () => {
+    const w = await openOrders(0)
+    await w.find('[data-testid=order-tab-2]').trigger('click')
+    await settle()
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 3)
+    await settle()
+    expect(w.find('[data-testid=order-tab-3]').classes()).toContain('is-current')
+    await w.find('[data-testid=order-tab-2]').trigger('click')
+    await w.find('[data-testid=order-tab-0]').trigger('click')
+    await settle()
+    expect(calls().map((r) => r.query.status)).toEqual(['', '1', '2'])
+    expect(cards(w, 2)).toHaveLength(10)
+  })
+
+  it('an empty tab that is still loading is not asked again on a switch back', async () => {
+    const held = heldReplies()
+    t.server.once('GET', '/order/list', held.handler)
+    const w = await openOrders(1)
+    await w.find('[data-testid=order-tab-0]').trigger('click')
+    await w.find('[data-testid=order-tab-1]').trigger('click')
+    await settle()
+    expect(calls().map((r) => r.query.status)).toEqual(['0', ''])
+    held.waiting[0](ok({ list: [order(1, 0)] }))
+    await settle()
+    expect(cards(w, 1)).toHaveLength(1)
+  })
+})
+
+describe('order list: cards', () => {
+  it('draws time, status, goods, total and the buttons of each kind of order', async () => {
+    t.server.once(
+      'GET',
+      '/order/list',
+      ok({
+        list: [
+          order(1, 0, [item(1, { productQuantity: 2 })], { totalAmount: 39.8 }),
+          order(2, 2, [item(2), item(3)]),
+          order(3, 4, []),
+          order(4, 5),
+          order(5, 7),
+        ],
+      }),
+    )
+    const w = await openOrders(0)
+    const [unpaid, sent, closed, invalid, unknown] = cards(w, 0)
+    expect(unpaid.find('[data-testid=order-time]').text()).toBe('2024-05-01 09:05:07')
+    const state = (c: W | ReturnType<W['find']>) => c.find('[data-testid=order-state]')
+    expect([unpaid, sent, closed, invalid, unknown].map((c) => [state(c).text(), (state(c).element as HTMLElement).style.color])).toEqual([
+      ['待付款', '#fa436a'],
+      ['已发货', '#fa436a'],
+      ['已关闭', '#909399'],
+      ['无效订单', '#909399'],
+      ['', '#fa436a'],
+    ])
+    // one item: a row with name, specification line and price
+    expect(unpaid.find('[data-testid=order-goods-name]').text()).toBe('商品1')
+    expect(unpaid.find('[data-testid=order-goods-attr]').text()).toBe('红色 XL x 2')
+    expect(unpaid.find('[data-testid=order-goods-price]').text()).toBe('￥19.9')
+    expect(unpaid.find('[data-testid=order-total]').text()).toBe('共2件商品 实付款￥39.8')
+    expect(unpaid.findAll('button').map((b) => b.text())).toEqual(['取消订单', '立即支付'])
+    expect(unpaid.find('[data-testid=order-delete]').exists()).toBe(false)
+    // two items: their pictures side by side, no name or price line
+    expect(sent.findAll('[data-testid=order-goods-pic] img').map((i) => i.attributes('src'))).toEqual([
+      'https://img.test/2.jpg',
+      'https://img.test/3.jpg',
+    ])
+    expect(sent.find('[data-testid=order-goods-name]').exists()).toBe(false)
+    expect(sent.find('[data-testid=order-total]').text()).toBe('共2件商品 实付款￥59.9')
+    expect(sent.findAll('button')).toHaveLength(0)
+    // closed, without items: only the delete icon
+    expect(closed.find('[data-testid=order-delete]').attributes('src')).toContain('order_del.png')
+    expect(closed.find('[data-testid=order-goods]').exists()).toBe(false)
+    expect(closed.find('[data-testid=order-goods-pics]').exists()).toBe(false)
+    expect(invalid.find('[data-testid=order-delete]').exists()).toBe(false)
+  })
+
+  it.each<[string, string, string, Record<string, string>]>([
+    ['a card', '[data-testid=order-total]', 'pages/order/orderDetail', { id: '1' }],
+    ['the goods row', '[data-testid=order-goods]', 'pages/product/product', { id: '101' }],
+    ['"立即支付"', '[data-testid=order-pay]', 'pages/money/pay', { orderSn: '1', payPrice: '59.9', saleType: '1' }],
+  ])('a tap on %s opens only its own page', async (_name, target, route, query) => {
+    substitutePage('pages/order/orderDetail', stub)
+    substitutePage('pages/money/pay', stub)
+    t.server.once('GET', '/order/list', ok({ list: [order(1, 0)] }))
+    const w = await openOrders(0)
+    await cards(w, 0)[0].find(target).trigger('click')
+    await settle()
+    expect(routes()).toEqual(['pages/order/order', route])
+    expect(t.nav.getCurrentPages()[1].options).toEqual(query)
+  })
+
+  it('a tap on a picture of a many-item order opens that product', async () => {
+    t.server.once('GET', '/order/list', ok({ list: [order(1, 1, [item(1), item(2)])] }))
+    const w = await openOrders(0)
+    await cards(w, 0)[0].findAll('[data-testid=order-goods-pic]')[1].trigger('click')
+    await settle()
+    expect(t.nav.getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['pages/order/order', { state: '0' }],
+      ['pages/product/product', { id: '102' }],
+    ])
+  })
+})
+
+describe('order list: paging', () => {
+  it('asks the next page at each bottom reach until a page comes back empty', async () => {
+    t.server.once('GET', '/order/list', ok({ list: [order(1)] }))
+    const w = await openOrders(0)
+    // a short page does not end the list
+    expect(footer(w, 0)).toBe('加载完成')
+    await scrollToEnd(w, 0)
+    await scrollToEnd(w, 0)
+    t.server.once('GET', '/order/list', ok({ list: [] }))
+    await scrollToEnd(w, 0)
+    expect(footer(w, 0)).toBe('没有更多了')
+    await scrollToEnd(w, 0)
+    expect(calls().map((r) => r.query.pageNum)).toEqual(['1', '2', '3', '4'])
+    expect(cards(w, 0)).toHaveLength(21)
+  })
+
+  it('a first page without orders ends the tab at once', async () => {
+    t.server.once('GET', '/order/list', ok({ list: [] }))
+    const w = await openOrders(1)
+    expect(footer(w, 1)).toBe('没有更多了')
+    expect(cards(w, 1)).toHaveLength(0)
+    await scrollToEnd(w, 1)
+    expect(calls()).toHaveLength(1)
+  })
+
+  it.each<[string, Reply]>([
+    ['a refusal', refused('忙')],
+    ['HTTP 500', { status: 500, body: { code: 200, data: { list: [order(9)] } } }],
+  ])('%s leaves the tab as it was, and the next bottom reach asks that page again', async (_name, reply) => {
+    const w = await openOrders(0)
+    t.server.once('GET', '/order/list', reply)
+    await scrollToEnd(w, 0)
+    expect(footer(w, 0)).toBe('加载完成')
+    expect(cards(w, 0)).toHaveLength(10)
+    await scrollToEnd(w, 0)
+    expect(calls().map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])
+    expect(cards(w, 0)).toHaveLength(20)
+    expect(t.feedback.log).toEqual([])
+  })
+
+  it('no answer ends the tab with "没有更多了"', async () => {
+    const w = await openOrders(0)
+    t.server.once('GET', '/order/list', 'network-error')
+    await scrollToEnd(w, 0)
+    expect(footer(w, 0)).toBe('没有更多了')
+    await scrollToEnd(w, 0)
+    expect(calls()).toHaveLength(2)
+  })
+})
+
+describe('order list: pull to refresh', () => {
+  it('walks the header texts and reloads the tab from page 1, also after it ended', async () => {
+    t.server.once('GET', '/order/list', ok({ list: [order(1)] }))
+    const w = await openOrders(0)
+    t.server.once('GET', '/order/list', ok({ list: [] }))
+    await scrollToEnd(w, 0)
+    expect(footer(w, 0)).toBe('没有更多了')
+
+    await pull(w, 0, 60)
+    expect(header(w, 0).text()).toContain('下拉可以刷新')
+    await release(w, 0)
+    expect(calls()).toHaveLength(2)
+
+    const held = heldReplies()
+    t.server.once('GET', '/order/list', held.handler)
+    await pull(w, 0, 300)
+    expect(header(w, 0).text()).toContain('释放立即刷新')
+    await release(w, 0)
+    expect(header(w, 0).text()).toContain('正在刷新...')
+    expect(cards(w, 0)).toHaveLength(0)
+    expect(footer(w, 0)).toBe('加载中...')
+    expect(last().query).toEqual({ pageNum: '1', pageSize: '10', status: '' })
+
+    held.waiting[0](ok({ list: [order(7), order(8)] }))
+    await settle()
+    expect(header(w, 0).text()).toContain('已刷新')
+    expect(cards(w, 0)).toHaveLength(2)
+    expect(footer(w, 0)).toBe('加载完成')
+  })
+
+  it('ignores pulls for 500 ms after a refresh ended', async () => {
+    const w = await openOrders(0)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await pull(w, 0, 300)
+    await release(w, 0)
+    expect(calls()).toHaveLength(2)
+    await pull(w, 0, 300)
+    expect(header(w, 0).text()).toContain('已刷新')
+    await release(w, 0)
+    expect(calls()).toHaveLength(2)
+    vi.advanceTimersByTime(500)
+    await pull(w, 0, 300)
+    expect(header(w, 0).text()).toContain('释放立即刷新')
+    await release(w, 0)
+    expect(calls()).toHaveLength(3)
+  })
+
+  it('drops a page that was asked for before the refresh emptied the list', async () => {
+    const w = await openOrders(0)
+    const held = heldReplies()
+    t.server.once('GET', '/order/list', held.handler)
+    await scrollToEnd(w, 0)
+    await pull(w, 0, 300)
+    await release(w, 0)
+    expect(cards(w, 0)).toHaveLength(10)
+    held.waiting[0](ok({ list: [order(999)] }))
+    await settle()
+    expect(cards(w, 0)).toHaveLength(10)
+  })
+
+  it.each<[string, Reply]>([
+    ['refused', refused('')],
+    ['not answered', 'network-error'],
+  ])('a refresh that is %s still closes its header', async (_name, reply) => {
+    const w = await openOrders(0)
+    t.server.once('GET', '/order/list', reply)
+    await pull(w, 0, 300)
+    await release(w, 0)
+    expect(header(w, 0).text()).toContain('已刷新')
+  })
+})
+
+describe('order list: cancel and delete', () => {
+  async function openWithUnpaid() {
+    t.server.on('GET', '/order/list', (req) => ok({ list: req.query.status === '0' || req.query.status === '' ? [order(1, 0), order(2, 0)] : [] }))
+    const w = await openOrders(1)
+    await w.find('[data-testid=order-tab-0]').trigger('click')
+    await settle()
+    return w
+  }
+
+  it('"取消订单" asks first; a cancel sends nothing', async () => {
+    const w = await openWithUnpaid()
+    t.feedback.answerModal(false)
+    await cards(w, 0)[0].find('[data-testid=order-cancel]').trigger('click')
+    await settle()
+    expect(modals()).toEqual(['您确定取消当前订单吗？'])
+    expect(t.server.sent('/order/cancelOrder')).toHaveLength(0)
+  })
+
+  it('a cancelled order shows as closed and leaves the "待付款" tab', async () => {
+    t.server.on('POST', '/order/cancelOrder', ok())
+    const w = await openWithUnpaid()
+    t.feedback.answerModal(true)
+    await cards(w, 0)[0].find('[data-testid=order-cancel]').trigger('click')
+    await settle()
+    expect(t.server.sent('/order/cancelOrder').map((r) => r.fields)).toEqual([{ orderId: '1' }])
+    const card = cards(w, 0)[0]
+    expect(card.find('[data-testid=order-state]').text()).toBe('已关闭')
+    expect((card.find('[data-testid=order-state]').element as HTMLElement).style.color).toBe('#909399')
+    expect(card.find('[data-testid=order-delete]').exists()).toBe(true)
+    expect(card.findAll('button')).toHaveLength(0)
+    expect(cards(w, 1)).toHaveLength(1)
+    expect(t.feedback.log.filter((r) => r.kind !== 'modal')).toEqual([{ kind: 'loading', title: '请稍后', mask: false }, { kind: 'hideLoading' }])
+  })
+
+  it('a deleted order leaves the tab', async () => {
+    t.server.on('GET', '/order/list', ok({ list: [order(1, 4), order(2, 4)] }))
+    t.server.on('POST', '/order/delete', ok())
+    const w = await openOrders(5)
+    t.feedback.answerModal(false)
+    await cards(w, 5)[1].find('[data-testid=order-delete]').trigger('click')
+    await settle()
+    expect(t.server.sent('/order/delete')).toHaveLength(0)
+    t.feedback.answerModal(true)
+    await cards(w, 5)[1].find('[data-testid=order-delete]').trigger('click')
+    await settle()
+    expect(modals()).toEqual(['您确定删除当前商品吗？', '您确定删除当前商品吗？'])
+    expect(t.server.sent('/order/delete').map((r) => r.fields)).toEqual([{ orderId: '2' }])
+    expect(cards(w, 5)).toHaveLength(1)
+    expect(t.feedback.log.filter((r) => r.kind !== 'modal')).toEqual([{ kind: 'loading', title: '取消中', mask: false }, { kind: 'hideLoading' }])
+  })
+
+  it.each<[string, '/order/cancelOrder' | '/order/delete', Reply, string]>([
+    ['cancel refused with a message', '/order/cancelOrder', refused('订单已发货'), '订单已发货'],
+    ['cancel refused without one', '/order/cancelOrder', refused(''), '关闭失败'],
+    ['cancel under HTTP 500', '/order/cancelOrder', { status: 500, body: { code: 200 } }, '关闭失败'],
+    ['cancel not answered', '/order/cancelOrder', 'network-error', '网络繁忙'],
+    ['delete refused with a message', '/order/delete', refused('不可删除'), '不可删除'],
+    ['delete refused without one', '/order/delete', refused(''), '关闭失败'],
+    ['delete not answered', '/order/delete', 'network-error', '网络繁忙'],
+  ])('%s: its toast, and the card stays', async (_name, path, reply, text) => {
+    t.server.on('GET', '/order/list', ok({ list: [order(1, 0), order(2, 4)] }))
+    t.server.on('POST', path, reply)
+    const w = await openOrders(0)
+    t.feedback.answerModal(true)
+    const target = path === '/order/delete' ? '[data-testid=order-delete]' : '[data-testid=order-cancel]'
+    await w.find(target).trigger('click')
+    await settle()
+    expect(t.feedback.log.filter((r) => r.kind === 'toast')).toEqual([{ kind: 'toast', title: text, icon: 'none', duration: 1500 }])
+    expect(t.feedback.log.filter((r) => r.kind === 'hideLoading')).toHaveLength(1)
+    expect(cards(w, 0).map((c) => c.find('[data-testid=order-state]').text())).toEqual(['待付款', '已关闭'])
+  })
+})

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import { createTabItems, itemLine, listOrder, payUrl, readOrderPage, tabIndexOf } from './orderList'
+
+describe('order tabs', () => {
+  it.each([
+    [0, '全部', ''],
+    [1, '待付款', 0],
+    [2, '待发货', 1],
+    [3, '已发货', 2],
+    [4, '已完成', 3],
+    [5, '已关闭', 4],
+  ])('tab %i "%s" sends status %j', (index, title, status) => {
+    expect(createTabItems()[index]).toMatchObject({
+      state: index,
+      title,
+      status,
+      pageNum: 1,
+      pageSize: 10,
+      refreshing: false,
+      refreshText: '下拉可以刷新',
+      loadingText: '加载中...',
+      orderList: [],
+    })
+  })
+
+  it.each<[unknown, number]>([
+    ['0', 0],
+    ['2', 2],
+    ['5', 5],
+    ['6', 0],
+    ['-1', 0],
+    ['1.5', 0],
+    ['abc', 0],
+    ['', 0],
+    [undefined, 0],
+  ])('route state %j opens tab %i', (state, index) => {
+    expect(tabIndexOf(state)).toBe(index)
+  })
+})
+
+describe('a page of orders', () => {
+  const answer = (data: unknown, status = 200, code = 200) => ({ statusCode: status, data: { code, data }, header: {} })
+
+  it('adds the status text and the goods count to each order, in the order received', () => {
+    const orders = readOrderPage(
+      answer({
+        list: [
+          { id: 1, status: 0, orderItemList: [{ productQuantity: 2 }, { productQuantity: '3' }] },
+          { id: 2, status: 4 },
+        ],
+      }),
+    )
+    expect(orders?.map((o) => [o.id, o.stateTip, o.stateTipColor, o.productQuantity, o.orderItemList])).toEqual([
+      [1, '待付款', '#fa436a', 5, [{ productQuantity: 2 }, { productQuantity: '3' }]],
+      [2, '已关闭', '#909399', 0, []],
+    ])
+  })
+
+  it.each<[string, ReturnType<typeof answer>]>([
+    ['a refusal', answer({ list: [{ id: 1 }] }, 200, 500)],
+    ['HTTP 500', answer({ list: [{ id: 1 }] }, 500)],
+    ['data without a list', answer({})],
+  ])('%s is no page', (_name, ans) => {
+    expect(readOrderPage(ans)).toBeNull()
+  })
+
+  it('an empty list is an empty page', () => {
+    expect(readOrderPage(answer({ list: [] }))).toEqual([])
+  })
+
+  it.each([
+    [{ sp1: '红色', sp2: 'XL', productQuantity: 2 }, '红色 XL x 2'],
+    [{ productQuantity: 1 }, '  x 1'],
+  ])('item line of %j', (item, line) => {
+    expect(itemLine(item)).toBe(line)
+  })
+
+  it('pays an order by its id, total and sale type', () => {
+    expect(payUrl(listOrder({ id: 12, totalAmount: 59.9, saleType: 1, orderSn: 'SN1' }))).toBe(
+      '/pages/money/pay?orderSn=12&payPrice=59.9&saleType=1',
+    )
+  })
+})
