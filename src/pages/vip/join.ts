@@ -1,0 +1,38 @@
+// Payment channels of the promoter join. Their numbers end the join path:
+// 1 Alipay, 2 WeChat Pay (the payment page numbers its pay methods the other way).
+import type { PaymentProvider } from '@/platform'
+
+export type ChannelType = 1 | 2
+
+export interface Channel {
+  text: string
+  /** Glyph class of the yticon font. */
+  icon: string
+  type: ChannelType
+}
+
+export const bottomData: readonly Channel[] = [
+  { text: '微信', icon: 'icon-weixinzhifu', type: 2 },
+  { text: '支付宝', icon: 'icon-alipay', type: 1 },
+]
+
+export interface JoinPayment {
+  title: string
+  preparePath: string
+  provider: PaymentProvider
+}
+
+export const joinPayments: Record<ChannelType, JoinPayment> = {
+  1: { title: '拉起支付宝付款', preparePath: '/pay/signatory/join/1', provider: 'alipay' },
+  2: { title: '拉起微信付款', preparePath: '/pay/signatory/join/2', provider: 'wxpay' },
+}
+
+/** The route's level as a number: empty gives 0, a missing or non-numeric value gives NaN (not 0). */
+export function levelFromRoute(value: string | undefined): number {
+  return Number(value)
+}
+
+/** The fee as it comes; nothing when there is none (the configuration yields false then). */
+export function feeText(fee: unknown): string {
+  return fee === undefined || fee === null || fee === false ? '' : String(fee)
+}

@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+
+let t: TestPlatform
+let w: VueWrapper
+
+beforeEach(() => {
+  t = setupPlatform()
+  t.storage.setSync('storage_system_config', { signatory_join_fee: '199.00' })
+})
+
+async function openVip(query = '?vipType=0', offer: Reply | ReturnType<typeof heldReplies>['handler'] = ok({ id: 1, joinfee: '199.00' })) {
+  t.server.on('GET', '/signatory/get', offer)
+  w = await openPage(t, `/pages/vip/vip${query}`)
+}
+
+const find = (id: string) => w.find(`[data-route="pages/vip/vip"] [data-testid=${id}]`)
+const tap = async (id: string) => {
+  await find(id).trigger('click')
+  await settle()
+}
+const fee = () => find('vip-fee').text()
+const ticked = () => find('vip-terms').find('.van-checkbox__icon--checked').exists()
+const boxDisabled = () => find('vip-terms').classes().includes('van-checkbox--disabled')
+const popupOpen = () => find('vip-pay-popup').exists() && find('vip-pay-popup').isVisible()
+const tick = () => tap('vip-terms')
+const msgs = () => t.feedback.log.filter((r) => r.kind === 'toast').map((r) => r.kind === 'toast' && [r.title, r.icon, r.duration])
+
+describe('promoter offer', () => {
+  it('shows the configured fee until the offer arrives, then the offer fee as it comes', async () => {
+    const held = heldReplies()
+    await openVip('?vipType=0', held.handler)
+    expect(t.server.sent('/signatory/get')[0].query).toEqual({})
+    expect(fee()).toBe('￥199.00')
+    held.waiting[0](ok({ id: 1, joinfee: 299 }))
+    await settle()
+    expect(fee()).toBe('￥299')
+  })
+
+  it('without a configured fee shows no amount until the offer arrives', async () => {
+    t.storage.setSync('storage_system_config', {})
+    await openVip('?vipType=0', heldReplies().handler)
+    expect(fee()).toBe('￥')
+  })
+
+  it.each([
+    ['an offer without joinfee', ok({ id: 1 }), '￥', []],
+    ['an offer that is no record', ok(null), '￥', []],
+    ['a refusal', refused('活动已结束'), '￥199.00', [['活动已结束', 'none', 3000]]],
+    ['HTTP 500', { status: 500, body: { code: 500, message: '服务异常' } }, '￥199.00', []],
+    ['an unreadable answer', { raw: '<html>' }, '￥199.00', [['糟糕，网络繁忙', 'none', 1500]]],
+    ['no answer', 'network-error' as const, '￥199.00', [['糟糕，网络繁忙', 'none', 1500]]],
+  ])('%s: fee %s', async (_n, reply: Reply, shown, toasts) => {
+    await openVip('?vipType=0', reply)
+    expect(fee()).toBe(shown)
+    expect(msgs()).toEqual(toasts)
+  })
+})
+
+describe('levels', () => {
+  it.each([
+    ['0', '?vipType=0'],
+    ['empty', '?vipType='],
+  ])('level %s: box unticked, 实付款, 立即开通 grey', async (_n, query) => {
+    await openVip(query)
+    expect(ticked()).toBe(false)
+    expect(boxDisabled()).toBe(false)
+    expect(find('vip-price-label').text()).toBe('实付款')
+    expect(find('vip-join').text()).toBe('立即开通')
+    expect(find('vip-join').classes()).toContain('vip__join--inert')
+  })
+
+  it.each([
+    ['1', '?vipType=1'],
+    ['2', '?vipType=2'],
+    ['missing', ''],
+    ['not a number', '?vipType=abc'],
+  ])('level %s: paid state from the start', async (_n, query) => {
+    await openVip(query)
+    expect(ticked()).toBe(true)
+    expect(boxDisabled()).toBe(true)
+    expect(find('vip-price-label').text()).toBe('已付款')
+    expect(find('vip-join').exists()).toBe(false)
+    await tick()
+    expect(ticked()).toBe(true)
+  })
+
+  it.each([['?vipType=0'], ['?vipType=2']])('the terms link opens the promoter terms (%s)', async (query) => {
+    await openVip(query)
+    await tap('vip-terms-link')
+    const top = t.nav.getCurrentPages().at(-1)!
+    expect([top.route, top.options]).toEqual(['pages/agreement/agreement', { type: '2' }])
+  })
+})
+
+describe('joining', () => {
+  it('the join button works only while the box is ticked', async () => {
+    await openVip()
+    await tap('vip-join')
+    expect(popupOpen()).toBe(false)
+    await tick()
+    expect(find('vip-join').classes()).not.toContain('vip__join--inert')
+    await tap('vip-join')
+    expect(popupOpen()).toBe(true)
+    expect(find('vip-pay-popup').text()).toContain('请选择支付方式')
+    await tap('vip-pay-cancel')
+    expect(popupOpen()).toBe(false)
+    await tick()
+    await tap('vip-join')
+    expect(popupOpen()).toBe(false)
+    expect(t.server.sent('/pay/signatory/join/1').length + t.server.sent('/pay/signatory/join/2').length).toBe(0)
+  })
+
+  it('lists WeChat Pay first, then Alipay', async () => {
+    await openVip()
+    await tick()
+    await tap('vip-join')
+    expect(w.findAll('[data-testid^=vip-pay-] .pay__text').map((e) => e.text())).toEqual(['微信', '支付宝'])
+  })
+
+  it.each([
+    ['微信', 'vip-pay-2', '/pay/signatory/join/2', 'wxpay', '拉起微信付款'],
+    ['支付宝', 'vip-pay-1', '/pay/signatory/join/1', 'alipay', '拉起支付宝付款'],
+  ])('%s: popup closed at once, join path, provider, then the paid state', async (_n, row, path, provider, title) => {
+    const held = heldReplies()
+    t.server.on('POST', path, held.handler)
+    t.sim.script.queue('payment', 'success')
+    await openVip()
+    await tick()
+    await tap('vip-join')
+    await tap(row)
+    expect(popupOpen()).toBe(false)
+    const sent = t.server.sent(path)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toBe('{}')
+    expect(sent[0].headers).toContainEqual(['Content-Type', 'application/json'])
+    expect(t.feedback.log.find((r) => r.kind === 'loading')).toEqual({ kind: 'loading', title, mask: true })
+    held.waiting[0](ok({ orderInfo: 'signed' }))
+    await settle()
+    expect(t.sim.script.requests('payment').map((r) => r.params)).toEqual([{ provider, orderInfo: { orderInfo: 'signed' } }])
+    expect(t.feedback.log.filter((r) => r.kind === 'toast')).toEqual([
+      { kind: 'toast', title: '支付成功！', icon: 'success', duration: 1500 },
+    ])
+    expect(find('vip-price-label').text()).toBe('已付款')
+    expect(find('vip-join').exists()).toBe(false)
+    expect(boxDisabled()).toBe(true)
+  })
+
+  it.each([
+    ['a failed payment', ok({}), 'fail', '支付失败'],
+    ['a cancelled payment', ok({}), 'cancel', '支付失败'],
+    ['a refused join', refused('请先完善资料'), null, '请先完善资料'],
+    ['a refused join without message', refused(''), null, '系统繁忙 请稍后再试'],
+  ])('%s: stays at level 0, box ticked, join works again', async (_n, reply, payment, text) => {
+    t.server.on('POST', '/pay/signatory/join/2', reply)
+    if (payment) t.sim.script.queue('payment', payment)
+    await openVip()
+    await tick()
+    await tap('vip-join')
+    await tap('vip-pay-2')
+    expect(msgs()).toEqual([[text, 'none', 3000]])
+    expect(find('vip-price-label').text()).toBe('实付款')
+    expect(ticked()).toBe(true)
+    await tap('vip-join')
+    expect(popupOpen()).toBe(true)
+  })
+})
