@@ -98,6 +98,7 @@ export async function launchSignedIn(page: Page, opts: { device?: DeviceOptions;
     body: 'telephone=13800138000&password=abc12345',
   })
   const member = ((await res.json()) as { data: Record<string, unknown> }).data
-  await launch(page, { device: opts.device, storage: { launchFlag: true, userInfo: member, ...opts.storage } })
+  // a chosen city: the home tab then asks for no location
+  await launch(page, { device: opts.device, storage: { launchFlag: true, userInfo: member, select_addres: { name: '金华市' }, ...opts.storage } })
   return member
 }

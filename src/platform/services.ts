@@ -60,7 +60,8 @@ export interface InstallerService {
 
 export interface ShareCard {
   provider: 'weixin'
-  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  // The share service's own scene names ("WXSenceTimeline" is spelt so by the service).
+  scene: 'WXSceneSession' | 'WXSenceTimeline'
   type: number
   href: string
   title: string

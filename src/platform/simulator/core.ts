@@ -304,7 +304,7 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
         const a = await ask(
           {
             service: 'share',
-            title: card.scene === 'WXSceneTimeline' ? '分享到朋友圈' : '分享给微信好友',
+            title: card.scene === 'WXSenceTimeline' ? '分享到朋友圈' : '分享给微信好友',
             details: [
               ['标题', card.title],
               ['摘要', card.summary],

@@ -79,9 +79,9 @@ describe('QR code page', () => {
 describe('sharing', () => {
   it.each([
     ['invite', 0, 'WXSceneSession', `${INVITE}7`],
-    ['invite', 1, 'WXSceneTimeline', `${INVITE}7`],
+    ['invite', 1, 'WXSenceTimeline', `${INVITE}7`],
     ['business', 0, 'WXSceneSession', `${FIRM}7`],
-    ['business', 1, 'WXSceneTimeline', `${FIRM}7`],
+    ['business', 1, 'WXSenceTimeline', `${FIRM}7`],
   ])('%s code, entry %i: a link card with scene %s', async (block, entry, scene, href) => {
     await openCodes()
     t.sim.script.queue('share', 'success')

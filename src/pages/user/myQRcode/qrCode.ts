@@ -12,7 +12,7 @@ export type ShareScene = ShareCard['scene']
 /** The sheet's entries in order: a chat, then the timeline. */
 export const SHARE_ENTRIES: readonly { text: string; scene: ShareScene }[] = [
   { text: '分享给朋友', scene: 'WXSceneSession' },
-  { text: '分享到朋友圈', scene: 'WXSceneTimeline' },
+  { text: '分享到朋友圈', scene: 'WXSenceTimeline' },
 ]
 
 /**
