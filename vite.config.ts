@@ -23,8 +23,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
-    // Fonts come in several forms of which a browser takes one: never inline them.
-    assetsInlineLimit: (file: string) => (/\.(ttf|woff2?|eot|svg)$/.test(file) ? false : undefined),
+    // Never inline fonts (a browser takes one of their forms) nor app pictures:
+    // the picture table is part of the first screen's script.
+    assetsInlineLimit: (file: string) => (/\.(ttf|woff2?|eot|svg)$/.test(file) || /[\\/]src[\\/]static[\\/]/.test(file) ? false : undefined),
   },
   test: {
     environment: 'happy-dom',

@@ -1,4 +1,5 @@
-// The phone platform the pages run on. Pages reach it only through this module.
+// The phone platform the pages run on. Pages reach it only through this module
+// (and its list controls through '@/platform/controls', kept out of the first screen).
 export { nav, getCurrentPages, type PageHandle } from './runtime'
 export {
   onLoad,
@@ -33,4 +34,3 @@ export type * from './services'
 export { buildUrl } from './route'
 export { resolveAsset } from './assets'
 export { rpx } from './units'
-export { RefreshList, createPullRefresh } from './controls'
