@@ -149,6 +149,14 @@ async function stackOps(browser: Browser) {
   await cdp.send('HeapProfiler.collectGarbage')
   const after = (await cdp.send('Runtime.getHeapUsage')).usedSize
   row('JS heap after opening and closing 20 pages', `${kb(after)} (${after >= before ? '+' : ''}${kb(after - before)})`)
+  // a leak keeps growing; warm-up does not
+  for (let i = 0; i < 20; i++) {
+    await open()
+    await back()
+  }
+  await cdp.send('HeapProfiler.collectGarbage')
+  const again = (await cdp.send('Runtime.getHeapUsage')).usedSize
+  row('JS heap growth over the next 20 pages', `${again >= after ? '+' : ''}${kb(again - after)}`)
   await ctx.close()
 }
 
