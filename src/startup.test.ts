@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok, settle, setupPlatform, type TestPlatform } from '@/test/harness'
+import { phone } from '@/platform'
 import { createRequest } from '@/common/request'
 import { useStore } from '@/store'
 import { autoLoign, checkAppVersion } from './startup'
@@ -7,6 +8,9 @@ import { autoLoign, checkAppVersion } from './startup'
 let t: TestPlatform
 beforeEach(() => {
   t = setupPlatform()
+})
+afterEach(() => {
+  vi.restoreAllMocks()
 })
 
 describe('automatic sign-in', () => {
@@ -76,6 +80,19 @@ describe('version check', () => {
     await checkAppVersion(createRequest())
     expect(t.feedback.toasts()).toEqual(['Download failed: 404'])
     expect(t.sim.script.requests('install')).toHaveLength(1)
+  })
+
+  it.each([
+    ['succeeds', () => Promise.resolve()],
+    ['fails', () => Promise.reject({ errMsg: 'install:fail' })],
+  ])('an installer that %s ends the check quietly', async (_n, install) => {
+    version({ version: '1.1.0', appFileUrl: 'https://dl.example.test/app.apk' })
+    t.feedback.answerModal(true)
+    t.sim.script.queue('download', '200')
+    const spy = vi.spyOn(phone.installer, 'install').mockImplementation(install)
+    await expect(checkAppVersion(createRequest())).resolves.toBeUndefined()
+    expect(spy).toHaveBeenCalledWith('_downloads/brelvo.apk')
+    expect(t.feedback.toasts()).toEqual([])
   })
 
   it.each([

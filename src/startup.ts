@@ -46,6 +46,7 @@ export async function checkAppVersion(request: RequestClient) {
   if (appPlatform() === 2) return
   if (!isHttps(info.appFileUrl)) return
   const done = await phone.downloader.download(info.appFileUrl)
-  if (done.status === 200) await phone.installer.install(done.filename)
+  // A failed install is the installer's to report, not the app's.
+  if (done.status === 200) await phone.installer.install(done.filename).catch(() => {})
   else ui.showToast({ title: 'Download failed: ' + done.status, icon: 'none' })
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { isPhoneNumber } from './smsForm'
 
 let t: TestPlatform
@@ -170,5 +170,32 @@ describe.each(kinds)('SMS-code form on %s', (kind) => {
     await settle()
     expect(disabled(w, 'sms-submit')).toBe(false)
     expect(el(w, 'sms-code').element.value).toBe('123456')
+  })
+})
+
+describe('an answer that arrives after the page was left', () => {
+  it.each<[Kind, 'sms-send' | 'sms-submit']>([
+    ['bindPhone', 'sms-send'],
+    ['register', 'sms-send'],
+    ['forgotPassword', 'sms-send'],
+    ['forgotPassword', 'sms-submit'],
+  ])('%s, %s: starts no timer and moves no page', async (kind, button) => {
+    const held = heldReplies()
+    t.server.on(button === 'sms-send' ? 'GET' : 'POST', button === 'sms-send' ? SEND : submitPath[kind], held.handler)
+    const w = await openPage(t, '/pages/public/login_audit')
+    await t.nav.navigateTo(urls[kind])
+    await settle()
+    await fill(w, { mobile: '13800138000', code: '123456', password: 'abc123' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    await tap(w, button)
+    await t.nav.navigateBack()
+    await t.nav.navigateTo('/pages/public/register')
+    await settle()
+    held.waiting[0](ok())
+    await settle()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(3000)
+    await settle()
+    expect(t.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login_audit', 'pages/public/register'])
   })
 })

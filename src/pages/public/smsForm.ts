@@ -124,6 +124,8 @@ export function useSmsForm(page: SmsPage, options: { record?: () => OAuthUserRec
 
   let countdown: ReturnType<typeof setInterval> | null = null
   const backTimers = new Set<ReturnType<typeof setTimeout>>()
+  // An answer can arrive after the page is gone; it then starts no timer.
+  let gone = false
 
   function stopCountdown() {
     if (countdown !== null) clearInterval(countdown)
@@ -132,6 +134,7 @@ export function useSmsForm(page: SmsPage, options: { record?: () => OAuthUserRec
 
   function startCountdown() {
     stopCountdown()
+    if (gone) return
     smsSended.value = true
     countdown = setInterval(() => {
       if (smsTime.value <= 0) {
@@ -143,6 +146,7 @@ export function useSmsForm(page: SmsPage, options: { record?: () => OAuthUserRec
   }
 
   function stopTimers() {
+    gone = true
     stopCountdown()
     for (const t of backTimers) clearTimeout(t)
     backTimers.clear()
@@ -182,6 +186,7 @@ export function useSmsForm(page: SmsPage, options: { record?: () => OAuthUserRec
   function succeed(data: unknown) {
     if (page.success === 'signIn') return completeSignIn(store, api, data)
     ui.showToast({ title: '密码修改成功，请登录', icon: 'none', duration: 2000 })
+    if (gone) return
     const t = setTimeout(() => {
       backTimers.delete(t)
       void nav.navigateBack()
