@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl } from '@/platform'
-import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
 
 let t: TestPlatform
@@ -81,6 +81,25 @@ describe('new address', () => {
     expect(sent).toHaveLength(1)
     await later(1)
     expect(routes()).toEqual(['pages/set/set'])
+  })
+
+  it('a save answered after the member left takes nobody back', async () => {
+    const held = heldReplies()
+    t.server.on('POST', ADD, held.handler)
+    substitutePage('pages/address/address', stub)
+    w = await openPage(t, '/pages/set/set')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+    await t.nav.navigateTo('/pages/address/address')
+    await t.nav.navigateTo(buildUrl('/pages/address/addressManage', { type: 'add' }))
+    await settle()
+    await fill('李四', '13912345678', '2 幢 301')
+    await submit()
+    void t.nav.navigateBack()
+    await settle()
+    held.waiting[0](ok())
+    await settle()
+    await later(1000)
+    expect(routes()).toEqual(['pages/set/set', 'pages/address/address'])
   })
 
   it.each<[string, string, string, string, string]>([

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
 import { phone } from '@/platform'
 import { remainder } from './pay'
@@ -211,6 +211,19 @@ describe('payment page: exchange vouchers', () => {
     expect(modals()).toEqual([{ title: '', content: '您确定抵扣支付 ？' }])
     expect(t.server.sent('/pay/by/balance/12')).toHaveLength(1)
     expect(routes()).toEqual(['pages/cart/cart', 'pages/money/paySuccess'])
+  })
+
+  it('a balance pay accepted after the member left replaces no other page', async () => {
+    const held = heldReplies()
+    t.server.on('POST', '/pay/by/balance/12', held.handler)
+    await openPay(url, summary(0, 50))
+    t.feedback.answerModal(true)
+    await tap('[data-testid=pay-confirm]')
+    void t.nav.navigateBack()
+    await settle()
+    held.waiting[0](ok())
+    await settle()
+    expect(routes()).toEqual(['pages/cart/cart'])
   })
 })
 

@@ -179,6 +179,39 @@ describe('loading', () => {
     expect(logged.mock.calls.length > 0).toBe(reply === 'network-error')
   })
 
+  it.each<[string, Reply, string[], string[]]>([
+    ['accepted', ok(SUMMARY), ['pages/cart/cart', 'pages/order/createOrder', 'pages/address/address'], ['商品1', '商品2']],
+    ['refused', refused('请登录'), ['pages/cart/cart'], []],
+  ])('a summary %s while the address list is open acts on this page', async (_name, reply, stack, titles) => {
+    const summary = heldReplies()
+    t.server.on('GET', '/member/surplusAndCollection/get', summary.handler)
+    await fromCart()
+    await w.find('[data-testid=order-address]').trigger('click')
+    await settle()
+    summary.waiting[0](reply)
+    await settle()
+    expect(routes()).toEqual(stack)
+    if (titles.length) {
+      void t.nav.navigateBack()
+      await settle()
+    }
+    expect(w.findAll('[data-testid=order-goods-title]').map((e) => e.text())).toEqual(titles)
+  })
+
+  it('a summary refused after the member left moves nobody', async () => {
+    const summary = heldReplies()
+    t.server.on('GET', '/member/surplusAndCollection/get', summary.handler)
+    w = await openPage(t, '/pages/cart/cart')
+    await t.nav.navigateTo('/pages/product/product?id=12')
+    await t.nav.navigateTo(buildUrl('/pages/order/createOrder', BUY_NOW))
+    await settle()
+    void t.nav.navigateBack()
+    await settle()
+    summary.waiting[0](refused('请登录'))
+    await settle()
+    expect(routes()).toEqual(['pages/cart/cart', 'pages/product/product'])
+  })
+
   it('opens the address list in pick mode from the address block', async () => {
     await fromCart()
     await w.find('[data-testid=order-address]').trigger('click')

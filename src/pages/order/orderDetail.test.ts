@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
 import { addressLine, goodsTitle, itemSpec, readOrderDetail } from './orderDetail'
 import type { OrderRecord } from './orderText'
@@ -148,6 +148,22 @@ describe('order detail page', () => {
     await openDetail(reply)
     expect(t.feedback.log).toEqual([{ kind: 'toast', title: text, icon: 'none', duration: 1500 }])
     expect(t.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order'])
+  })
+
+  it('a refusal that arrives after the member left sends nobody back', async () => {
+    const held = heldReplies()
+    t.server.on('GET', '/order/detail', held.handler)
+    substitutePage('pages/order/order', stub)
+    w = await openPage(t, '/pages/money/money')
+    await t.nav.navigateTo('/pages/order/order?state=0')
+    await t.nav.navigateTo('/pages/order/orderDetail?id=12')
+    await settle()
+    void t.nav.navigateBack()
+    await settle()
+    held.waiting[0](refused('订单不存在'))
+    await settle()
+    expect(t.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/money/money', 'pages/order/order'])
+    expect(t.feedback.log).toEqual([])
   })
 
   it('no answer leaves the page empty', async () => {

@@ -47,12 +47,14 @@ describe('a page of orders', () => {
         list: [
           { id: 1, status: 0, orderItemList: [{ productQuantity: 2 }, { productQuantity: '3' }] },
           { id: 2, status: 4 },
+          { id: 3, status: 1, orderItemList: [null, 'x', { productQuantity: 1 }] },
         ],
       }),
     )
     expect(orders?.map((o) => [o.id, o.stateTip, o.stateTipColor, o.productQuantity, o.orderItemList])).toEqual([
       [1, '待付款', '#fa436a', 5, [{ productQuantity: 2 }, { productQuantity: '3' }]],
       [2, '已关闭', '#909399', 0, []],
+      [3, '待发货', '#fa436a', 1, [{ productQuantity: 1 }]],
     ])
   })
 

@@ -73,7 +73,10 @@ function quantity(v: unknown): number {
 }
 
 export function listOrder(order: OrderRecord): ListedOrder {
-  const items = Array.isArray(order.orderItemList) ? order.orderItemList : []
+  // An item that is no record would break the card.
+  const items = Array.isArray(order.orderItemList)
+    ? order.orderItemList.filter((item): item is OrderItem => !!item && typeof item === 'object')
+    : []
   return {
     ...order,
     orderItemList: items,
