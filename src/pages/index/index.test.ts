@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, type Reply, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
+import { phone, type LocationResult } from '@/platform'
 
 let t: TestPlatform
 type W = VueWrapper
@@ -202,6 +203,20 @@ describe('merchant list', () => {
     expect(buttonText(w)).toBe('上海市')
   })
 
+  it('"离我最近" waiting for the position reloads from page 1, whatever scrolling asked for meanwhile', async () => {
+    t.storage.setSync('select_addres', { name: '上海市' })
+    const w = await openMerchants()
+    let answer: (res: LocationResult) => void = () => {}
+    vi.spyOn(phone.location, 'getLocation').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    await pick(w, 'sort', 1)
+    await scrollToEnd(w)
+    answer({ errMsg: 'getLocation:ok', latitude: 31.23, longitude: 121.47 })
+    await settle()
+    expect(lastMerchant().query.pageNum).toBe('1')
+    expect(lastMerchant().fields).toEqual({ orderLx: 1, nowAddrLat: 31.23, nowAddrLon: 121.47 })
+    expect(names(w)).toEqual(shops(20).map((s) => s.shopName))
+  })
+
   it('drops an answer that a filter change overtook', async () => {
     const first = heldReplies()
     t.server.once('POST', '/signShopApi/getSignShopList', first.handler)
@@ -309,6 +324,24 @@ describe('city button and districts', () => {
     expect(lastMerchant().fields).toEqual({})
     expect(lastMerchant().query.pageNum).toBe('1')
     expect(t.server.sent('/areaInfo/getAreaInfoList').map((r) => r.query.parentName)).toEqual(['金华市', '杭州市'])
+  })
+
+  it('a new city that overtook a refresh closes the header with its reload', async () => {
+    substitutePage('pages/city/city', stub)
+    t.storage.setSync('select_addres', { name: '金华市' })
+    const w = await openMerchants()
+    const refresh = heldReplies()
+    t.server.once('POST', '/signShopApi/getSignShopList', refresh.handler)
+    await pullDown(w, 3)
+    await w.find('[data-testid=titlebar-button-0]').trigger('click')
+    await settle()
+    t.storage.setSync('select_addres', { name: '杭州市' })
+    await t.nav.navigateBack()
+    await settle()
+    refresh.waiting[0](ok(shops(5, 90)))
+    await settle()
+    expect(names(w)).toEqual(shops(20).map((s) => s.shopName))
+    expect(header(w, 3).text()).toContain('已刷新')
   })
 
   it('the same city on a later show keeps the district and the list', async () => {

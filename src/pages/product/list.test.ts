@@ -158,6 +158,7 @@ describe('paging', () => {
     ['HTTP 500', { status: 500, body: { code: 200, data: goodsPage(2) } }],
     ['no answer', 'network-error' as const],
     ['not a list', ok({ list: [] })],
+    ['junk-only', ok([null, 3, 'x'])],
   ])('a %s page ends the list silently and keeps the goods', async (_name, reply) => {
     await openList()
     t.server.once('POST', '/product/list', reply)

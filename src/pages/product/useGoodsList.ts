@@ -107,7 +107,8 @@ export function useGoodsList(kind: GoodsKind) {
     try {
       const ans = await request.post('/product/list', fields)
       const data = isOk(ans) ? (ans.data as Envelope).data : undefined
-      goods = Array.isArray(data) ? (data as GoodsItem[]) : null
+      // Entries that are not records cannot be shown (nor marked raw).
+      goods = Array.isArray(data) ? data.filter((g): g is GoodsItem => !!g && typeof g === 'object') : null
     } catch {
       goods = null
     }

@@ -180,6 +180,24 @@ describe('merchant search', () => {
     expect(header(w).attributes('data-open')).toBe('false')
   })
 
+  it.each<[string, Reply, number]>([
+    ['answered', ok(shops(3, 90)), 3],
+    ['not answered', 'network-error', 0],
+  ])('a search that overtook a refresh and is %s closes the header', async (_name, reply, count) => {
+    const w = await openSearch()
+    const refresh = heldReplies()
+    t.server.once('POST', '/signShopApi/getSignShopList', refresh.handler)
+    await pullDown(w)
+    t.server.once('POST', '/signShopApi/getSignShopList', reply)
+    await type(w, '面馆')
+    await viaButton(w)
+    await settle()
+    refresh.waiting[0](ok(shops(10)))
+    await settle()
+    expect(names(w)).toHaveLength(count)
+    expect(header(w).text()).toContain('已刷新')
+  })
+
   it('opens the merchant detail of a tapped cell', async () => {
     substitutePage('pages/detail/mallDetail', defineComponent({ setup: () => () => h('div') }))
     const w = await openSearch()
