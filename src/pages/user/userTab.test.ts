@@ -9,11 +9,13 @@ import {
   initialCover,
   levelButtonText,
   levelText,
+  qrCodeUrl,
   readStrip,
   readSummary,
   showsQrRow,
   stripPicture,
   toggleCard,
+  vipUrl,
 } from './userTab'
 
 const answer = (body: unknown, statusCode = 200) => ({ statusCode, data: body, header: {} })
@@ -32,6 +34,20 @@ describe('member level', () => {
     expect(levelText(vipType)).toBe(text)
     expect(levelButtonText(vipType)).toBe(button)
     expect(showsQrRow(vipType)).toBe(qr)
+  })
+})
+
+describe('level routes', () => {
+  // The promoter page reads an empty level as 0 (offers the join) and any non-number as a held level.
+  it.each([
+    [0, '0'],
+    [2, '2'],
+    ['1', '1'],
+    [undefined, 'undefined'],
+    [null, 'null'],
+  ])('vipType %j goes on as %j', (vipType, sent) => {
+    expect(vipUrl(vipType)).toBe(`/pages/vip/vip?vipType=${sent}`)
+    expect(qrCodeUrl(vipType)).toBe(`/pages/user/myQRcode/myQrCode?vipType=${sent}`)
   })
 })
 

@@ -52,8 +52,9 @@ export function showsQrRow(vipType: unknown): boolean {
 
 const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-export const vipUrl = (vipType: unknown) => buildUrl('/pages/vip/vip', { vipType: asText(vipType) })
-export const qrCodeUrl = (vipType: unknown) => buildUrl('/pages/user/myQRcode/myQrCode', { vipType: asText(vipType) })
+// The level goes on as the summary gives it: a missing one must not read as level 0 there.
+export const vipUrl = (vipType: unknown) => buildUrl('/pages/vip/vip', { vipType: String(vipType) })
+export const qrCodeUrl = (vipType: unknown) => buildUrl('/pages/user/myQRcode/myQrCode', { vipType: String(vipType) })
 export const productUrl = (id: unknown) => buildUrl('/pages/product/product', { id: asText(id) })
 
 export const ORDER_SHORTCUTS = [

@@ -177,6 +177,14 @@ describe('gender and birthday', () => {
     expect(t.feedback.toasts()).toEqual([text])
   })
 
+  it.each([['1990/01/02'], [19900102], ['生日']])('a stored birthday %j the picker cannot read still opens it', async (birthday) => {
+    await openInfo({ birthday } as Partial<MemberRecord>)
+    await tap('info-birthday')
+    const picker = w.findComponent({ name: 'van-date-picker' })
+    expect(picker.findAll('.van-picker-column')).toHaveLength(3)
+    expect(find('info-birthday-text').text()).toBe(String(birthday))
+  })
+
   it('the picker opens at 1996-04-05 for a record without birthday', async () => {
     await openInfo({}, ['birthday'])
     await tap('info-birthday')

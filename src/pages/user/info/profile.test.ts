@@ -35,6 +35,10 @@ describe('date picker values', () => {
     [undefined, [1996, 4, 5], ['1996', '04', '05']],
     [null, [1996, 4, 5], ['1996', '04', '05']],
     ['', ['', '', ''], ['', '', '']],
+    // Parts the picker cannot take are left to it.
+    ['1990/01/02', ['1990/01/02', '', ''], ['', '', '']],
+    [19900102, ['19900102', '', ''], ['', '', '']],
+    ['1990-ab-02', ['1990', 'ab', '02'], ['1990', '', '02']],
   ])('birthday %j starts at %j, shown as %j', (birthday, start, shown) => {
     expect(pickerDefault(birthday)).toEqual(start)
     expect(toPickerValues(pickerDefault(birthday))).toEqual(shown)

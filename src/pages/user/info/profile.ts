@@ -23,7 +23,9 @@ export function pickerDefault(birthday: unknown): PickerDefault {
 
 /** The date picker works with texts and two-digit months and days. */
 export function toPickerValues(value: PickerDefault): string[] {
-  const [year, month, day] = value.map((v) => String(v).trim())
+  // A part that is no number of up to four digits (a stored "1990/01/02") is left for the picker to
+  // choose: it throws on one.
+  const [year, month, day] = value.map((v) => (/^\d{1,4}$/.test(String(v).trim()) ? String(v).trim() : ''))
   const two = (v: string) => (v === '' ? v : v.padStart(2, '0'))
   return [year, two(month), two(day)]
 }
