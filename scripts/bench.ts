@@ -209,7 +209,6 @@ async function homeTab(browser: Browser) {
   // page the merchant list in by scrolling to its end
   for (let i = 0; i < 60; i++) {
     const n = await page.locator('[data-testid=merchant-cell]').count()
-    if (process.env.BENCH_DEBUG) console.error('cells', n)
     if (n >= 500) break
     await page.evaluate(() => {
       const cells = document.querySelectorAll('[data-testid=merchant-cell]')
