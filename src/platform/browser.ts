@@ -2,7 +2,7 @@
 // phone services, the back button, app show/hide and the test script hook.
 import { createApp } from 'vue'
 import { setFeedbackAdapter } from './feedback'
-import { createVantFeedback } from './feedback-vant'
+import { createVantFeedback, dismissFeedback } from './feedback-vant'
 import { setPhoneServices } from './phone'
 import { setSystemBackend } from './system'
 import { createSimulator, type DeviceSettings } from './simulator/core'
@@ -40,12 +40,17 @@ function chooseWithFileInput(count: number): Promise<string[]> {
   })
 }
 
+/** The phone's back key: an open dialog closes first, else the page's back press. */
+function backKey(): boolean {
+  return dismissFeedback() || nav.pressBack('backbutton')
+}
+
 function trapBackButton() {
   history.replaceState({ brelvo: 'base' }, '')
   history.pushState({ brelvo: 'app' }, '')
   window.addEventListener('popstate', () => {
     history.pushState({ brelvo: 'app' }, '')
-    nav.pressBack('backbutton')
+    backKey()
   })
 }
 
@@ -72,7 +77,7 @@ export function bootBrowserPlatform() {
   document.addEventListener('visibilitychange', () => fireAppHook(document.hidden ? 'hide' : 'show'))
   window.__device = {
     ...sim.script,
-    backKey: () => nav.pressBack('backbutton'),
+    backKey,
     lifecycle: () => runtime.log.map((r) => ({ ...r })),
     stack: () => nav.getCurrentPages().map((p) => p.route),
     // Drives the page stack from outside, as the benchmarks do.

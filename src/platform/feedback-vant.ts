@@ -1,5 +1,14 @@
 import { reactive } from 'vue'
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import {
+  allowMultipleToast,
+  closeDialog,
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showToast,
+  type ToastWrapperInstance,
+} from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { DEFAULT_TOAST_MS, type ActionSheetOptions, type FeedbackAdapter } from './feedback'
@@ -16,6 +25,43 @@ export function answerActionSheet(index: number | null) {
   actionSheetState.show = false
   actionSheetState.resolve = null
   done?.(index)
+}
+
+/** Closes the open dialog, if any, with its cancel answer. */
+let cancelDialog: (() => void) | null = null
+
+/**
+ * The back key closes an open dialog or action sheet first, answering it as
+ * cancelled, as on the phone. True when there was one.
+ */
+export function dismissFeedback(): boolean {
+  if (cancelDialog) {
+    cancelDialog()
+    return true
+  }
+  if (actionSheetState.show) {
+    answerActionSheet(null)
+    return true
+  }
+  return false
+}
+
+/** Shows a dialog; resolves true on confirm, false on cancel or the back key. */
+function dialog(shown: () => Promise<unknown>): Promise<boolean> {
+  return new Promise((resolve) => {
+    const cancel = () => {
+      if (cancelDialog === cancel) cancelDialog = null
+      closeDialog()
+      resolve(false)
+    }
+    cancelDialog = cancel
+    shown().then(
+      () => resolve(true),
+      () => resolve(false),
+    ).finally(() => {
+      if (cancelDialog === cancel) cancelDialog = null
+    })
+  })
 }
 
 export function createVantFeedback(): FeedbackAdapter {
@@ -58,17 +104,11 @@ export function createVantFeedback(): FeedbackAdapter {
         confirmButtonText: o.confirmText ?? '确定',
         cancelButtonText: o.cancelText ?? '取消',
         confirmButtonColor: '#fa436a',
+        // the back key answers it instead (dismissFeedback)
+        closeOnPopstate: false,
       }
-      if (o.showCancel === false) {
-        await showDialog(options)
-        return { confirm: true, cancel: false }
-      }
-      try {
-        await showConfirmDialog(options)
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+      const confirm = await dialog(() => (o.showCancel === false ? showDialog(options) : showConfirmDialog(options)))
+      return { confirm, cancel: !confirm }
     },
     showActionSheet(options) {
       answerActionSheet(null)
@@ -79,7 +119,7 @@ export function createVantFeedback(): FeedbackAdapter {
       })
     },
     async alert(message, title) {
-      await showDialog({ title, message, confirmButtonColor: '#fa436a' })
+      await dialog(() => showDialog({ title, message, confirmButtonColor: '#fa436a', closeOnPopstate: false }))
     },
   }
 }

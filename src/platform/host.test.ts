@@ -166,6 +166,9 @@ describe('title bar', () => {
     expect(input.attributes('readonly')).toBeDefined()
     await input.trigger('click')
     expect(taps).toBe(1)
+    // a tap on the magnifier beside the input is one tap too
+    await w.find('[data-testid=titlebar-search-box] svg').trigger('click')
+    expect(taps).toBe(2)
     expect(w.find('[data-testid=titlebar-reddot]').exists()).toBe(true)
     expect(w.find('[data-testid=tabbar]').exists()).toBe(true)
   })

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fetchTransport, encodeRequest, http, setTransport } from './http'
 import { memoryBackend, setStorageBackend, storage } from './storage'
+import { createSimulator, type SimAnswer, type SimService } from './simulator/core'
+import type { PhoneServices } from './services'
 
 describe('storage', () => {
   let backend: ReturnType<typeof memoryBackend>
@@ -30,6 +32,17 @@ describe('storage', () => {
   ])('treats a value that is %s as missing', (_n, raw) => {
     backend.setItem('brelvo:k', raw)
     expect(storage.getSync('k')).toBeUndefined()
+  })
+
+  it('a store that refuses to be read counts as missing, sync and async', async () => {
+    setStorageBackend({
+      ...backend,
+      getItem: () => {
+        throw new DOMException('denied', 'SecurityError')
+      },
+    })
+    expect(storage.getSync('k')).toBeUndefined()
+    await expect(storage.get('k')).resolves.toBeUndefined()
   })
 
   it('async writes finish after the caller returns', async () => {
@@ -84,5 +97,23 @@ describe('http client', () => {
 
   it('takes the request time-out from the app configuration', () => {
     expect(encodeRequest({ method: 'GET', url: 'http://x/' }).timeout).toBe(60000)
+  })
+})
+
+describe('device simulator', () => {
+  const sim = createSimulator()
+  it.each<[SimService, SimAnswer, (p: PhoneServices) => Promise<unknown>, 'resolves' | 'rejects']>([
+    ['payment', 'success', (p) => p.payment.requestPayment('wxpay', {}), 'resolves'],
+    ['payment', 'cancel', (p) => p.payment.requestPayment('wxpay', {}), 'rejects'],
+    ['install', 'install', (p) => p.installer.install('_downloads/a.apk'), 'resolves'],
+    ['install', 'cancel', (p) => p.installer.install('_downloads/a.apk'), 'rejects'],
+    ['share', 'cancel', (p) => p.share.share({ provider: 'weixin', scene: 'WXSceneSession', type: 0, href: '', title: '', summary: '', imageUrl: '' }), 'rejects'],
+  ])('%s answered %s %s', async (service, answer, call, outcome) => {
+    sim.script.queue(service, answer)
+    const settled = await call(sim.services).then(
+      () => 'resolves',
+      () => 'rejects',
+    )
+    expect(settled).toBe(outcome)
   })
 })

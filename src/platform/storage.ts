@@ -77,10 +77,7 @@ export const storage = {
     return backend.keys().filter((k) => k.startsWith(PREFIX)).map((k) => k.slice(PREFIX.length))
   },
   get(key: string): Promise<unknown> {
-    return later(() => {
-      const raw = backend.getItem(PREFIX + key)
-      return decode(raw)
-    })
+    return later(() => storage.getSync(key))
   },
   set(key: string, value: unknown): Promise<void> {
     return later(() => storage.setSync(key, value))

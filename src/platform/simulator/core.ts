@@ -285,7 +285,7 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
     },
     installer: {
       async install(filePath) {
-        await ask(
+        const a = await ask(
           {
             service: 'install',
             title: '安装新版本',
@@ -297,6 +297,7 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
           },
           { filePath },
         )
+        if (a.choice !== 'install') throw { errMsg: 'install:fail cancel' }
       },
     },
     share: {
