@@ -90,14 +90,30 @@ export function storedMember(page: Page) {
   })
 }
 
-/** Signs in on the mall server and starts the app as that member. */
-export async function launchSignedIn(page: Page, opts: { device?: DeviceOptions; storage?: Record<string, unknown> } = {}) {
+export interface Account {
+  telephone: string
+  password: string
+}
+
+/** The demo member whose WeChat account is bound. */
+export const DEMO_MEMBER: Account = { telephone: '13800138000', password: 'abc12345' }
+
+/** The member record (with its token) that the mall server answers to a sign-in with phone and password. */
+export async function signIn(account: Account = DEMO_MEMBER) {
   const res = await fetch(`${MALL}/member/w/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: 'telephone=13800138000&password=abc12345',
+    body: new URLSearchParams({ ...account }).toString(),
   })
-  const member = ((await res.json()) as { data: Record<string, unknown> }).data
+  return ((await res.json()) as { data: Record<string, unknown> }).data
+}
+
+/** Signs in on the mall server and starts the app as that member. */
+export async function launchSignedIn(
+  page: Page,
+  opts: { device?: DeviceOptions; storage?: Record<string, unknown>; account?: Account } = {},
+) {
+  const member = await signIn(opts.account)
   // a chosen city: the home tab then asks for no location
   await launch(page, { device: opts.device, storage: { launchFlag: true, userInfo: member, select_addres: { name: '金华市' }, ...opts.storage } })
   return member
