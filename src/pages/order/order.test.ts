@@ -86,7 +86,7 @@ describe('order list: tabs', () => {
   ])('opened with state %i: that tab is current and asks page 1 with status "%s"', async (state, status) => {
     const w = await openOrders(state)
     expect(w.find(`[data-testid=order-tab-${state}]`).classes()).toContain('is-current')
-    expect(w.findAll('.orders__tab.is-current')).toHaveLength(1)
+    expect(w.findAll('[data-testid^=order-tab-].is-current')).toHaveLength(1)
     expect(calls().map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '10', status }])
     expect(cards(w, state)).toHaveLength(10)
     expect(footer(w, state)).toBe('加载完成')

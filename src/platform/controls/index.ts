@@ -1,5 +1,6 @@
 // Native list controls of the native-rendered pages.
 export { default as RefreshList } from './RefreshList.vue'
+export { default as TabSwiper } from './TabSwiper.vue'
 export {
   createPullRefresh,
   isPastThreshold,
