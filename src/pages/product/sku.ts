@@ -2,7 +2,7 @@
 // its values text, and what cart add and buy-now send for it.
 import { buildUrl } from '@/platform'
 
-/** One value of a specification; exactly one per specification is selected. */
+/** One value of a specification; each specification has exactly one selected value. */
 export interface SpecValue {
   name: string
   selected: boolean
