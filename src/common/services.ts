@@ -1,6 +1,7 @@
 // Installs the store, the request client and the page utilities on every page
 // that is not native-rendered. Native-rendered pages import their own client.
 import { inject, type App, type InjectionKey } from 'vue'
+import { usePageBelow } from '@/platform'
 import { api, type PageApi } from './api'
 import { request, type RequestClient } from './request'
 
@@ -27,6 +28,9 @@ export function useRequest(): RequestClient {
   return inject(REQUEST, request)
 }
 
+/** The page utilities; inside a page, `prePage` is the page below that page. */
 export function useApi(): PageApi {
-  return inject(API, api)
+  const a = inject(API, api)
+  const below = usePageBelow()
+  return below ? { ...a, prePage: below } : a
 }

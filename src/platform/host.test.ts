@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, settle, setupPlatform, type TestPlatform } from '@/test/harness'
+import { useApi } from '@/common/services'
 import { getCurrentPages, substitutePage } from './runtime'
 import {
   onBackPress,
@@ -187,5 +188,29 @@ describe('title bar', () => {
     await bars[0].find('button[aria-label=返回]').trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/guide/index'])
+  })
+})
+
+describe('page below', () => {
+  it("a page's prePage is the page below it, also while another page lies on top", async () => {
+    let readBelow: () => unknown = () => null
+    substitutePage(
+      B,
+      defineComponent({
+        setup() {
+          const api = useApi()
+          readBelow = () => api.prePage()?.note
+          return () => h('p')
+        },
+      }),
+    )
+    await mountHost(t)
+    await step(() => t.nav.reLaunch(`/${A}`))
+    await step(() => t.nav.navigateTo(`/${B}`))
+    expect(readBelow()).toBe('A-initial')
+    await step(() => t.nav.navigateTo(`/${C}`))
+    expect(readBelow()).toBe('A-initial')
+    await step(() => t.nav.navigateBack(2))
+    expect(readBelow()).toBeUndefined()
   })
 })

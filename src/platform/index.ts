@@ -19,6 +19,7 @@ export {
   onAppShow,
   onAppHide,
   usePage,
+  usePageBelow,
   type PageControls,
   type PageScrollEvent,
   type BackPressEvent,

@@ -1,7 +1,7 @@
 // Page and app hooks as composables. They register on the page that is being
 // set up; only the page stack fires them.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { firePageHook, registerAppHook, runtime, type PageHookName, type PageInstance } from './runtime'
+import { firePageHook, pageBelow, registerAppHook, runtime, type PageHookName, type PageInstance } from './runtime'
 import type { Query } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('brelvo-page')
@@ -128,6 +128,15 @@ const detached: PageControls = controlsFor({
   scroller: null,
   entry: { id: 0, route: '', query: {}, tab: false },
 } as unknown as PageInstance)
+
+/**
+ * The live state of the page directly below the page being set up, read when
+ * called: also right while another page lies on top. Null outside a page.
+ */
+export function usePageBelow(): (() => Record<string, unknown> | undefined) | null {
+  const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  return page ? () => pageBelow(page) : null
+}
 
 export function usePage(): PageControls {
   const page = currentPage('usePage')

@@ -256,6 +256,13 @@ export function getCurrentPages(): PageHandle[] {
   })
 }
 
+/** The live state of the page directly below `page` on the stack. */
+export function pageBelow(page: PageInstance): Record<string, unknown> | undefined {
+  const i = stack.entries.findIndex((e) => e.id === page.entry.id)
+  if (i < 1) return undefined
+  return (instanceOf(stack.entries[i - 1])?.vm ?? {}) as Record<string, unknown>
+}
+
 export function topPage(): PageInstance | undefined {
   return runtime.pages.find((p) => p.entry.id === runtime.topId)
 }
