@@ -35,6 +35,11 @@ export default tseslint.config(
     rules: { 'vue/no-mutating-props': 'off' },
   },
   {
+    // The one place that shows server HTML, and it sanitizes it first.
+    files: ['src/components/rich-text/rich-text.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
     // Pages and components reach the browser only through the platform.
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/common/**/*.ts', 'src/store/**/*.ts'],
     ignores: ['**/*.test.ts'],

@@ -1,6 +1,5 @@
 // Reading the product detail answer into the page's state.
 import type { Answer, Envelope } from '@/common/request'
-import { sanitizeHtml } from '@/pages/advertise/sanitize'
 import { specValues, type ProductRecord, type Sku, type Spec } from './sku'
 
 /** The product detail record, with `albumPics` split into a list once loaded. */
@@ -77,7 +76,7 @@ export function slides(info: DetailInfo): string[] {
   return (info.albumPics ?? []).filter((pic) => pic.trim() !== '')
 }
 
-/** The description HTML reduced to safe rich text. */
+/** The description HTML as the server gave it; the page shows it sanitized. */
 export function descriptionHtml(info: DetailInfo): string {
-  return typeof info.detailMobileHtml === 'string' && info.detailMobileHtml ? sanitizeHtml(info.detailMobileHtml) : ''
+  return typeof info.detailMobileHtml === 'string' ? info.detailMobileHtml : ''
 }

@@ -4,7 +4,7 @@ import { cleanStyle, sanitizeHtml } from './sanitize'
 
 const PIXEL = 'data:image/png;base64,iVBORw0KGgo='
 
-describe('advertisement sanitizer', () => {
+describe('rich text sanitizer', () => {
   it.each([
     ['<p>a<script>alert(1)</script>b</p>', '<p>ab</p>'],
     ['<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png">'],

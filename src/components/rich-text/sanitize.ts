@@ -1,4 +1,4 @@
-// Advertisement HTML comes from the server's editors: keep ordinary rich text,
+// Rich text comes from the server's editors: keep ordinary rich text,
 // drop anything that can run code, leave the page or cover it.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 
@@ -70,7 +70,7 @@ function instance(): Purifier {
   return purifier
 }
 
-/** The advertisement HTML reduced to safe rich text. */
+/** Server HTML reduced to safe rich text. */
 export function sanitizeHtml(html: string): string {
   const p = instance()
   // Without a DOM nothing can be checked, so nothing is shown.
