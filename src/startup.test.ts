@@ -96,16 +96,18 @@ describe('version check', () => {
   })
 
   it.each([
-    ['cancel', false, 'https://dl.example.test/a.apk', 'android'],
-    ['an address that is not HTTPS', true, 'http://dl.example.test/a.apk', 'android'],
-    ['a missing address', true, undefined, 'android'],
-    ['iOS', true, 'https://dl.example.test/a.apk', 'ios'],
-  ] as const)('%s downloads nothing', async (_n, confirm, appFileUrl, os) => {
+    ['cancel', false, 'https://dl.example.test/a.apk', 'android', 1],
+    ['an address that is not HTTPS', true, 'http://dl.example.test/a.apk', 'android', 0],
+    ['a missing address', true, undefined, 'android', 0],
+    ['a path that is no address', true, 'https:/app.apk', 'android', 0],
+    ['iOS', true, 'https://dl.example.test/a.apk', 'ios', 1],
+    ['iOS without an address', true, undefined, 'ios', 1],
+  ] as const)('%s downloads nothing', async (_n, confirm, appFileUrl, os, dialogs) => {
     t.sim.script.configure({ os })
     version({ version: '2.0.0', appFileUrl })
     t.feedback.answerModal(confirm)
     await checkAppVersion(createRequest())
-    expect(modals()).toHaveLength(1)
+    expect(modals()).toHaveLength(dialogs)
     expect(t.sim.script.requests('download')).toEqual([])
     expect(t.feedback.toasts()).toEqual([])
   })

@@ -40,11 +40,13 @@ export async function checkAppVersion(request: RequestClient) {
   const info = (ans.data as Envelope<VersionRecord>).data
   if (!info || typeof info !== 'object' || info.version === undefined || info.version === null) return
   if (String(info.version) === system.getInfoSync().appVersion) return
+  const ios = appPlatform() === 2
+  // A package address we would not download is treated like no record: no offer at all.
+  if (!ios && !isHttps(info.appFileUrl)) return
   const answer = await ui.showModal({ title: '更新提示', content: '是否选择更新App' })
   if (!answer.confirm) return
   // The iOS package comes from the App Store; nothing to download here.
-  if (appPlatform() === 2) return
-  if (!isHttps(info.appFileUrl)) return
+  if (ios || !isHttps(info.appFileUrl)) return
   const done = await phone.downloader.download(info.appFileUrl)
   // A failed install is the installer's to report, not the app's.
   if (done.status === 200) await phone.installer.install(done.filename).catch(() => {})
