@@ -161,6 +161,14 @@ describe('dev controls', () => {
     expect((await call(server.app, '/version/versionInfo')).body.data.version).toBe('1.0.10')
   })
 
+  it('takes the audit switch out of the configuration list with audit null', async () => {
+    expect((await settings({ audit: null })).body.data.audit).toBeNull()
+    const rows = (await call<{ key: string }[]>(server.app, '/system/config/list')).body.data
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.some((r) => r.key === 'appstore_is_audi')).toBe(false)
+    expect((await settings({ audit: 1 })).body.data.audit).toBe('1')
+  })
+
   it.each([
     [{ audit: 2 }, '审核开关无效'],
     [{ version: '' }, '请输入版本号'],

@@ -46,7 +46,9 @@ export function devRoutes(app: Hono, mall: MallContext): void {
     const appFileUrl = body.appFileUrl === undefined ? undefined : packageUrl(textField(body, 'appFileUrl', '安装包地址', { required: true, max: 1024 }).trim())
 
     const { config } = mall.data
-    if (audit !== undefined) {
+    // audit: null takes the switch out of the list, as a mall that never set it.
+    if (body.audit === null) mall.data.config = config.filter((r) => r.key !== 'appstore_is_audi')
+    else if (audit !== undefined) {
       const row = config.find((r) => r.key === 'appstore_is_audi')
       if (row) row.value = String(audit)
       else config.push({ key: 'appstore_is_audi', value: String(audit) })
@@ -54,7 +56,7 @@ export function devRoutes(app: Hono, mall: MallContext): void {
     if (version !== undefined) mall.data.version.version = version
     if (appFileUrl !== undefined) mall.data.version.appFileUrl = appFileUrl
     return ok(c, {
-      audit: config.find((r) => r.key === 'appstore_is_audi')?.value,
+      audit: mall.data.config.find((r) => r.key === 'appstore_is_audi')?.value ?? null,
       version: { ...mall.data.version },
     })
   })
