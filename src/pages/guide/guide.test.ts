@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ok, openPage, refused, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
 import { defineComponent, h } from 'vue'
+import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import { buildConfigMap, readsAsOne } from './guide'
 
 let t: TestPlatform
@@ -83,5 +84,47 @@ describe('entry page routing', () => {
     t.server.on('GET', '/system/config/list', ok([]))
     await openPage(t, '/pages/guide/index')
     expect(routes()).toEqual(['pages/public/login'])
+  })
+})
+
+describe('first-run intro', () => {
+  async function openIntro() {
+    const wrapper = await openPage(t, '/pages/guide/list')
+    const swipe = wrapper.findComponent({ name: 'van-swipe' })
+    const tapSlide = async (i: number) => {
+      swipe.vm.$emit('change', i)
+      await wrapper.find(`[data-testid="intro-slide-${i}"]`).trigger('click')
+      await settle()
+    }
+    return { wrapper, tapSlide }
+  }
+
+  it('taps on the first three slides stay on the intro', async () => {
+    const { tapSlide } = await openIntro()
+    for (const i of [0, 1, 2]) await tapSlide(i)
+    expect(routes()).toEqual(['pages/guide/list'])
+    expect(t.storage.getSync('launchFlag')).toBeUndefined()
+  })
+
+  it.each([
+    ['no token, audit off: WeChat sign-in', {}, ['pages/public/login']],
+    ['no token, audit on: audit sign-in', { config: { appstore_is_audi: '1' } }, ['pages/public/login_audit']],
+    ['token stored: home tab', { token: 'T1', config: { appstore_is_audi: '1' } }, ['pages/index/index']],
+  ] as const)('the fourth slide sets the flag and routes on (%s)', async (_n, c: { token?: string; config?: object }, route) => {
+    if (c.token) t.storage.setSync('userInfo', { MALL_TOKEN: c.token })
+    if (c.config) t.storage.setSync('storage_system_config', c.config)
+    const { tapSlide } = await openIntro()
+    await tapSlide(3)
+    expect(t.storage.getSync('launchFlag')).toBe(true)
+    expect(routes()).toEqual(route)
+  })
+
+  it('a flag that cannot be written keeps the intro open', async () => {
+    const { tapSlide } = await openIntro()
+    const backend = memoryBackend()
+    setStorageBackend({ ...backend, setItem: () => { throw new Error('quota') } })
+    await tapSlide(3)
+    expect(routes()).toEqual(['pages/guide/list'])
+    expect(t.feedback.toasts()).toEqual([])
   })
 })
