@@ -78,6 +78,14 @@ describe('entry page routing', () => {
     expect(t.storage.getSync('storage_system_config')).toEqual({ keep: '1' })
   })
 
+  it('a configuration map that cannot be stored still routes on', async () => {
+    t.storage.setSync('launchFlag', true)
+    setStorageBackend({ ...memoryBackend(), getItem: (k) => (k.endsWith('launchFlag') ? JSON.stringify({ v: true }) : null), setItem: () => { throw new Error('quota') } })
+    t.server.on('GET', '/system/config/list', ok([{ key: 'appstore_is_audi', value: '1' }]))
+    await openPage(t, '/pages/guide/index')
+    expect(routes()).toEqual(['pages/public/login_audit'])
+  })
+
   it('an unreadable stored member record counts as missing', async () => {
     t.storage.setSync('launchFlag', true)
     t.storage.setSync('userInfo', 'not a record')
