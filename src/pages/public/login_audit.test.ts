@@ -85,7 +85,7 @@ describe('audit-mode sign-in page', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
-  it('disables the button while a sign-in runs', async () => {
+  it('disables the button and the confirm key while a sign-in runs', async () => {
     let answer: (r: Reply) => void = () => {}
     t.server.on('POST', LOGIN, () => new Promise<Reply>((resolve) => (answer = resolve)))
     const w = await openPage(t, '/pages/public/login_audit')
@@ -93,6 +93,8 @@ describe('audit-mode sign-in page', () => {
     await tap(w, 'audit-submit')
     expect(w.find('[data-testid=audit-submit]').attributes('disabled')).toBeDefined()
     await tap(w, 'audit-submit')
+    await field(w, 'audit-password').trigger('keydown', { key: 'Enter' })
+    await settle()
     expect(t.server.sent(LOGIN)).toHaveLength(1)
     answer(refused('密码错误'))
     await settle()
