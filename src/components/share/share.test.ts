@@ -76,6 +76,28 @@ describe('share sheet', () => {
     expect(Object.keys(w.emitted()).filter((e) => !['click', 'touchmove'].includes(e))).toEqual([])
   })
 
+  it.each([
+    ['the mask', 'share-mask'],
+    ['"取消"', 'share-cancel'],
+    ['a target', 'share-item'],
+  ])('a second tap on %s while the sheet slides away leaves it closed', async (_name, testid) => {
+    w.unmount()
+    // With the real transition the closing sheet stays in the page for its movement.
+    w = mount(Share, { props: { contentHeight: 580, shareList: TARGETS }, attachTo: document.body, global: { stubs: { transition: false } } })
+    await open()
+    const el = document.querySelector(`[data-testid=${testid}]`) as HTMLElement
+    el.click()
+    await settle()
+    expect(w.vm.show).toBe(false)
+    expect(document.body.contains(el)).toBe(true)
+    el.click()
+    await settle()
+    expect(w.vm.show).toBe(false)
+    vi.advanceTimersByTime(300)
+    await settle()
+    expect(document.querySelector('[data-testid=share-mask]')).toBeNull()
+  })
+
   it('closing before the opening movement ran leaves nothing to move it in later', async () => {
     w.vm.toggleMask()
     w.vm.toggleMask()
