@@ -79,6 +79,12 @@ describe('category tab loading', () => {
     expect(t.feedback.log.filter((r) => r.kind === 'toast')).toEqual(toasts)
   })
 
+  it('a sub-category icon that is no picture address shows the placeholder; the tab still draws', async () => {
+    await openCategory(ok([{ id: 1, parentId: 0, name: '生鲜' }, { id: 2, parentId: 1, name: '水果', icon: 42 }]))
+    expect(cells().map((c) => c.text())).toEqual(['水果'])
+    expect(cells()[0].find('img').attributes('src')).toMatch(/static\/temp\/cate3\.jpg$/)
+  })
+
   it('a category without children shows its heading and an empty grid', async () => {
     await openCategory()
     await leftItems()[2].trigger('click')

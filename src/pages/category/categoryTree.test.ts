@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { GetParentArry, parseList, sameId } from './categoryTree'
+import { GetParentArry, iconOf, parseList, sameId } from './categoryTree'
 
 const LIST = [
   { id: 1, parentId: 0, name: '生鲜' },
@@ -62,5 +62,19 @@ describe('category tree', () => {
   it('GetParentArry picks the children of any id, in list order', () => {
     expect(GetParentArry('1', LIST).map((n) => n.id)).toEqual([11, 12])
     expect(GetParentArry(42, LIST).map((n) => n.id)).toEqual([99])
+  })
+})
+
+describe('category icon', () => {
+  it.each([
+    ['a picture address', 'fruit.png', 'fruit.png'],
+    ['an empty text', '', 'ph.jpg'],
+    ['blanks', '  ', 'ph.jpg'],
+    ['no icon', undefined, 'ph.jpg'],
+    ['null', null, 'ph.jpg'],
+    ['a number', 42, 'ph.jpg'],
+    ['a record', { url: 'x.png' }, 'ph.jpg'],
+  ])('%s gives %j', (_name, icon, shown) => {
+    expect(iconOf({ id: 1, icon: icon as string }, 'ph.jpg')).toBe(shown)
   })
 })

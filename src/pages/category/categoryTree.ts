@@ -43,3 +43,8 @@ export function GetParentArry(id: unknown, list: unknown): CategoryNode[] {
 export function parseList(parentId: unknown, list: unknown): CategoryTreeNode[] {
   return GetParentArry(parentId, list).map((node) => ({ ...node, subCate: GetParentArry(node.id, list) }))
 }
+
+/** A node's picture address, or `placeholder` when it has none that can be shown. */
+export function iconOf(node: CategoryNode, placeholder: string): string {
+  return typeof node.icon === 'string' && node.icon.trim() !== '' ? node.icon : placeholder
+}
