@@ -38,6 +38,15 @@ describe('location page', () => {
     expect(w.find('.leaflet-marker-icon').attributes('src')).toContain('location')
     expect(w.find('[data-testid=map-open]').text()).toBe('打开导航')
   })
+
+  it.each([
+    ['no position', '/pages/detail/toMap/toMap?latitude=&longitude=&title=x'],
+    ['no query', '/pages/detail/toMap/toMap'],
+  ])('with %s draws no marker at 0°, 0° but keeps the button', async (_name, url) => {
+    w = await openPage(t, url)
+    expect(w.find('.leaflet-marker-icon').exists()).toBe(false)
+    expect(w.find('[data-testid=map-open]').exists()).toBe(true)
+  })
 })
 
 describe('opening an outside map on Android', () => {
