@@ -14,9 +14,12 @@ export function splitPhone(value: string): string[] {
   return value.split(',')
 }
 
-/** Only a phone number goes to the dialer: digits with an optional leading +, spaces and hyphens. */
+// Spaces and the tel visual separators "-", ".", "(" and ")" are only for reading.
+const SEPARATORS = /[ ().-]/g
+
+/** Only a phone number goes to the dialer: digits with an optional leading + and separators. */
 export function isPhoneNumber(entry: string): boolean {
-  return /^\+?\d[\d -]*$/.test(entry.trim())
+  return /^\+?\d+$/.test(entry.trim().replace(SEPARATORS, ''))
 }
 
 export function phoneChoice(value: unknown): PhoneChoice {
