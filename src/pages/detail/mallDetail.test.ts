@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
 
 const SHOP = {
@@ -24,7 +24,7 @@ const stub = defineComponent({ setup: () => () => h('div') })
 const routes = () => t.nav.getCurrentPages().map((p) => p.route)
 const detail = () => w.find('[data-route="pages/detail/mallDetail"]')
 
-async function openDetail(reply: Reply | null, url = '/pages/detail/mallDetail?id=7') {
+async function openDetail(reply: Reply | (() => Promise<Reply>) | null, url = '/pages/detail/mallDetail?id=7') {
   substitutePage('pages/set/set', stub)
   substitutePage('pages/detail/toMap/toMap', stub)
   if (reply) t.server.on('GET', '/signShopApi/getSignShopInfo', reply)
@@ -119,5 +119,41 @@ describe('merchant detail page', () => {
     await openDetail(reply)
     expect(log).toHaveBeenCalled()
     expect(routes()).toEqual(['pages/set/set'])
+  })
+
+  describe('a failure that arrives late', () => {
+    const late: [string, Reply][] = [
+      ['no answer', 'network-error'],
+      ['record without shopPic', ok({ ...SHOP, shopPic: undefined })],
+    ]
+
+    it.each(late)('%s after the member went back closes nothing else', async (_name, reply) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      substitutePage('pages/userinfo/userinfo', stub)
+      const held = heldReplies()
+      t.server.on('GET', '/signShopApi/getSignShopInfo', held.handler)
+      await openDetail(null, '/pages/userinfo/userinfo')
+      await t.nav.navigateTo('/pages/detail/mallDetail?id=7')
+      await settle()
+      await t.nav.navigateBack()
+      await settle()
+      held.waiting[0](reply)
+      await settle()
+      expect(routes()).toEqual(['pages/set/set', 'pages/userinfo/userinfo'])
+    })
+
+    it.each(late)('%s while the location page is on top leaves once the detail shows again', async (_name, reply) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      const held = heldReplies()
+      await openDetail(held.handler)
+      await detail().find('[data-testid=mall-address]').trigger('click')
+      await settle()
+      held.waiting[0](reply)
+      await settle()
+      expect(routes()).toEqual(['pages/set/set', 'pages/detail/mallDetail', 'pages/detail/toMap/toMap'])
+      await t.nav.navigateBack()
+      await settle()
+      expect(routes()).toEqual(['pages/set/set'])
+    })
   })
 })
