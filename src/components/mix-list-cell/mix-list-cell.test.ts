@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ListCell from './mix-list-cell.vue'
-import { HOVER_STAY_MS } from './hoverClass'
+import { HOVER_STAY_MS } from '@/platform/controls/hoverClass'
 
 afterEach(() => {
   vi.useRealTimers()

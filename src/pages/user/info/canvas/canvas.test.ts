@@ -4,7 +4,7 @@ import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlat
 import { buildUrl, phone } from '@/platform'
 import { setFileReader } from '@/platform/http'
 import { useStore, type MemberRecord } from '@/store'
-import { ImageCropper } from './cropper'
+import { ImageCropper } from '@/platform/controls/cropper'
 
 const OSS = 'https://oss.test/upload'
 const POLICY = {
