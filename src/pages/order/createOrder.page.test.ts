@@ -281,6 +281,21 @@ describe('submitting', () => {
     expect(t.server.sent('/order/generateOrder')).toHaveLength(2)
   })
 
+  it('sends no order before the member summary is in, so an unread price never skips the payment', async () => {
+    const summary = heldReplies()
+    t.server.on('GET', '/member/surplusAndCollection/get', summary.handler)
+    t.server.on('POST', '/order/generateOrderByProduct', ok({ order: { id: 'A9' } }))
+    await fromProduct()
+    expect(exists('order-address-person')).toBe(true)
+    await submit()
+    expect(t.server.sent('/order/generateOrderByProduct')).toEqual([])
+    expect(routes()).toEqual(['pages/product/product', 'pages/order/createOrder'])
+    summary.waiting[0](ok(SUMMARY))
+    await settle()
+    await submit()
+    expect(t.nav.getCurrentPages()[1]).toMatchObject({ route: 'pages/money/pay', options: { orderSn: 'A9', payPrice: '19.9' } })
+  })
+
   it('sends one order while the first is being created', async () => {
     const held = heldReplies()
     t.server.on('POST', '/order/generateOrder', held.handler)
