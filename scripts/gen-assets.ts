@@ -1,6 +1,6 @@
 // Draws the app's own pictures (tab icons, intro slides, launch and sign-in
 // pictures, map marker, placeholders, member-centre backgrounds, check marks,
-// share icons) and writes them as small palette PNGs, or as JPEG where the
+// share and pay channel icons) and writes them as small palette PNGs, or as JPEG where the
 // app asks for a .jpg. Run with `npm run assets`; the outputs are committed,
 // so this runs only when a picture changes, never in the build or the tests.
 // Needs: the dev packages @resvg/resvg-js, @mdi/svg and jpeg-js, and two Debian
@@ -517,6 +517,10 @@ function shareIcon(color: string, name: string): string {
   return svgDoc(96, 96, `<circle cx="48" cy="48" r="46" fill="${color}"/>` + icon(name, 20, 20, 56, '#fff'))
 }
 
+// Pay channel pictures of the promoter join: a green chat mark, a blue "支" tile.
+const wxpayIcon = svgDoc(96, 96, `<rect width="96" height="96" rx="22" fill="${WECHAT_GREEN}"/>` + icon('wechat', 16, 16, 64, '#fff'))
+const alipayIcon = svgDoc(96, 96, `<rect width="96" height="96" rx="22" fill="#1677ff"/>` + text(48, 68, '支', { size: 58, fill: '#fff', weight: 'bold' }))
+
 async function main(): Promise<void> {
   for (const file of FONT_FILES) {
     if (!existsSync(file)) throw new Error(`missing ${file}: apt-get install -y fonts-wqy-zenhei fonts-dejavu-core`)
@@ -532,6 +536,8 @@ async function main(): Promise<void> {
     ['login/wx-login-btn.png', wxButton],
     ['icon/weixin.png', weixin],
     ['icon/location.png', locationPin],
+    ['icon/wxpay.png', wxpayIcon],
+    ['icon/alipay.png', alipayIcon],
     ['emptyItm.png', emptyList],
     ['arc.png', arc],
     ['emptyCart.jpg', emptyCart],

@@ -6,14 +6,14 @@ export type ChannelType = 1 | 2
 
 export interface Channel {
   text: string
-  /** Glyph class of the yticon font. */
+  /** Picture of the channel, an app asset. */
   icon: string
   type: ChannelType
 }
 
 export const bottomData: readonly Channel[] = [
-  { text: '微信', icon: 'icon-weixinzhifu', type: 2 },
-  { text: '支付宝', icon: 'icon-alipay', type: 1 },
+  { text: '微信', icon: '/static/icon/wxpay.png', type: 2 },
+  { text: '支付宝', icon: '/static/icon/alipay.png', type: 1 },
 ]
 
 export interface JoinPayment {

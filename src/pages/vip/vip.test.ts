@@ -104,6 +104,12 @@ describe('joining', () => {
     await tap('vip-join')
     expect(popupOpen()).toBe(true)
     expect(find('vip-pay-popup').text()).toContain('请选择支付方式')
+    // each channel: its picture above its text, WeChat Pay first
+    const channels = find('vip-pay-popup').findAll('.pay__channel')
+    expect(channels.map((c) => [c.text(), c.find('img').attributes('src')?.split('/').pop()])).toEqual([
+      ['微信', 'wxpay.png'],
+      ['支付宝', 'alipay.png'],
+    ])
     await tap('vip-pay-cancel')
     expect(popupOpen()).toBe(false)
     await tick()
