@@ -1,5 +1,5 @@
 import type { Request } from '@playwright/test'
-import { device, expect, launchSignedIn, test, tid, topRoute } from './fixtures'
+import { device, expect, launchSignedIn, swipe, test, tid, topRoute } from './fixtures'
 
 function merchantRequests(page: import('@playwright/test').Page) {
   const sent: { url: URL; body: Record<string, unknown> }[] = []
@@ -92,4 +92,18 @@ test('a merchant opens its detail, dials its phone and shows its map page', asyn
 
   await device(page).backKey()
   await expect.poll(() => topRoute(page)).toBe('pages/detail/mallDetail')
+})
+
+test('a back-swipe from the left edge closes the page; one from the middle does not', async ({ page }) => {
+  await launchSignedIn(page, { storage: { select_addres: { name: '金华市' } } })
+  await expect(tid(page, 'floor-product').first()).toBeVisible()
+  await device(page).queue('location', 'refuse')
+  await tid(page, 'titlebar-button-0').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/city/city')
+
+  await swipe(page, { x: 150, y: 400 }, { x: 300, y: 400 })
+  await page.waitForTimeout(300)
+  expect(await topRoute(page)).toBe('pages/city/city')
+  await swipe(page, { x: 4, y: 400 }, { x: 160, y: 405 })
+  await expect.poll(() => device(page).stack()).toEqual(['pages/index/index'])
 })

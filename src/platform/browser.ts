@@ -1,5 +1,6 @@
 // Boots the platform in a browser: Vant feedback, the device simulator for the
-// phone services, the back button, app show/hide and the test script hook.
+// phone services, the back button and the edge back-swipe, app show/hide and
+// the test script hook.
 import { createApp } from 'vue'
 import { setFeedbackAdapter } from './feedback'
 import { createVantFeedback, dismissFeedback } from './feedback-vant'
@@ -7,6 +8,7 @@ import { setPhoneServices } from './phone'
 import { setSystemBackend } from './system'
 import { createSimulator, type DeviceSettings } from './simulator/core'
 import { fireAppHook, nav, runtime } from './runtime'
+import { createEdgeSwipe } from './edgeSwipe'
 import SimulatorSheet from './simulator/SimulatorSheet.vue'
 
 declare global {
@@ -54,6 +56,15 @@ function trapBackButton() {
   })
 }
 
+function trapEdgeSwipe() {
+  const swipe = createEdgeSwipe(() => backKey())
+  const opts = { capture: true, passive: true }
+  document.addEventListener('touchstart', (e) => swipe.start(e.touches[0].clientX, e.touches[0].clientY, e.touches.length), opts)
+  document.addEventListener('touchmove', (e) => e.touches.length && swipe.move(e.touches[0].clientX, e.touches[0].clientY), opts)
+  document.addEventListener('touchend', () => swipe.end(), opts)
+  document.addEventListener('touchcancel', () => swipe.end(), opts)
+}
+
 export function bootBrowserPlatform() {
   setFeedbackAdapter(createVantFeedback())
   const sim = createSimulator(window.__BRELVO_DEVICE__ ?? {})
@@ -74,6 +85,7 @@ export function bootBrowserPlatform() {
   createApp(SimulatorSheet, { sim }).mount(layer)
   setSystemBackend({ os: () => sim.settings.os })
   trapBackButton()
+  trapEdgeSwipe()
   document.addEventListener('visibilitychange', () => fireAppHook(document.hidden ? 'hide' : 'show'))
   window.__device = {
     ...sim.script,
