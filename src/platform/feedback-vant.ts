@@ -46,22 +46,38 @@ export function dismissFeedback(): boolean {
   return false
 }
 
+// There is one dialog on screen; a dialog asked for while another is open waits
+// its turn, so that every caller gets its answer.
+let dialogsDone: Promise<unknown> = Promise.resolve()
+
 /** Shows a dialog; resolves true on confirm, false on cancel or the back key. */
 function dialog(shown: () => Promise<unknown>): Promise<boolean> {
-  return new Promise((resolve) => {
-    const cancel = () => {
-      if (cancelDialog === cancel) cancelDialog = null
-      closeDialog()
-      resolve(false)
-    }
-    cancelDialog = cancel
-    shown().then(
-      () => resolve(true),
-      () => resolve(false),
-    ).finally(() => {
-      if (cancelDialog === cancel) cancelDialog = null
-    })
+  const answer = new Promise<boolean>((resolve) => {
+    const turn = () =>
+      new Promise<void>((done) => {
+        let answered = false
+        const finish = (confirm: boolean) => {
+          if (answered) return
+          answered = true
+          if (cancelDialog === cancel) cancelDialog = null
+          resolve(confirm)
+          done()
+        }
+        const cancel = () => {
+          closeDialog()
+          finish(false)
+        }
+        cancelDialog = cancel
+        Promise.resolve()
+          .then(shown)
+          .then(
+            () => finish(true),
+            () => finish(false),
+          )
+      })
+    dialogsDone = dialogsDone.then(turn)
   })
+  return answer
 }
 
 export function createVantFeedback(): FeedbackAdapter {

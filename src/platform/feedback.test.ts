@@ -26,3 +26,29 @@ describe('dialogs and the back key', () => {
     expect(dismissFeedback()).toBe(false)
   })
 })
+
+describe('dialogs asked for while one is open', () => {
+  const fb = createVantFeedback()
+  const message = () => document.querySelector('.van-dialog__message')?.textContent
+  const tap = (which: 'confirm' | 'cancel') => document.querySelector<HTMLButtonElement>(`.van-dialog__${which}`)?.click()
+
+  it('shows them one after the other and answers each caller', async () => {
+    const first = fb.showModal({ title: '更新提示', content: '是否选择更新App' })
+    await flushPromises()
+    const second = fb.showModal({ content: '需要相机权限', confirmText: '设置' })
+    const third = fb.alert('本机未安装指定的地图应用')
+    await flushPromises()
+    expect(message()).toBe('是否选择更新App')
+    tap('cancel')
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await flushPromises()
+    expect(message()).toBe('需要相机权限')
+    tap('confirm')
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+    await flushPromises()
+    expect(message()).toBe('本机未安装指定的地图应用')
+    expect(dismissFeedback()).toBe(true)
+    await expect(third).resolves.toBeUndefined()
+    expect(dismissFeedback()).toBe(false)
+  })
+})
