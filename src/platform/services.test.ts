@@ -117,3 +117,17 @@ describe('device simulator', () => {
     expect(settled).toBe(outcome)
   })
 })
+
+describe('device simulator download status', () => {
+  it.each<[SimAnswer, number]>([
+    ['200', 200],
+    [200, 200],
+    [404, 404],
+    [{ choice: '404' }, 404],
+  ])('a script answer %o gives the status %i', async (answer, status) => {
+    const sim = createSimulator()
+    sim.script.queue('download', answer)
+    await expect(sim.services.downloader.download('https://x/app.apk')).resolves.toMatchObject({ status })
+    expect(sim.script.requests('download')[0].answer).toBe(String(status))
+  })
+})

@@ -17,8 +17,11 @@ export type SimService =
   | 'install'
   | 'share'
 
-/** A choice id, or a choice with a typed-in text (scanner) or a record (user info). */
-export type SimAnswer = string | { choice: string; input?: unknown }
+/**
+ * A choice id (a download's status may be given as a number), or a choice with a
+ * typed-in text (scanner) or a record (user info).
+ */
+export type SimAnswer = string | number | { choice: string; input?: unknown }
 
 export interface SimChoice {
   id: string
@@ -62,7 +65,8 @@ interface Pending {
 const json = (v: unknown) => JSON.stringify(v, null, 1)
 
 function normalise(a: SimAnswer): { choice: string; input?: unknown } {
-  return typeof a === 'string' ? { choice: a } : a
+  if (a !== null && typeof a === 'object') return { ...a, choice: String(a.choice) }
+  return { choice: String(a) }
 }
 
 export function createSimulator(initial: Partial<DeviceSettings> = {}) {
