@@ -37,7 +37,10 @@ function logPage(name: string, opts: { consumeBack?: () => boolean } = {}) {
       onReady(() => events.push(`${name}.ready`))
       onHide(() => events.push(`${name}.hide`))
       onUnload(() => events.push(`${name}.unload`))
-      onBackPress(() => opts.consumeBack?.() ?? false)
+      onBackPress(({ from }) => {
+        events.push(`${name}.backPress:${from}`)
+        return opts.consumeBack?.() ?? false
+      })
       expose({ note, query })
       return () => h('p', { class: `page-${name}` }, note.value)
     },
@@ -107,6 +110,19 @@ describe('page host lifecycle', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual([A])
     // the last page: nothing to go back to
     expect(t.nav.pressBack()).toBe(false)
+  })
+
+  it('the title bar\'s back arrow runs the back press as the back button', async () => {
+    const w = await mountHost(t)
+    await step(() => t.nav.reLaunch(`/${A}`))
+    await step(() => t.nav.navigateTo(`/${C}`))
+    events.length = 0
+    consume = true
+    await w.find('[data-route="pages/notice/notice"] .p-titlebar__back').trigger('click')
+    await settle()
+    consume = false
+    expect(events).toEqual(['C.backPress:backbutton'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([A, C])
   })
 
   it('refuses unknown routes and tab pages opened as ordinary pages', async () => {
