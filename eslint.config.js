@@ -40,6 +40,26 @@ export default tseslint.config(
     rules: { 'vue/no-v-html': 'off' },
   },
   {
+    // A page's feedback, navigation and phone services come from its own scope
+    // (`usePage()`), so that they end with the page.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/platform',
+              importNames: ['ui', 'nav', 'phone'],
+              message: 'take ui, nav and phone from usePage(): they end with the page',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Pages and components reach the browser only through the platform.
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/common/**/*.ts', 'src/store/**/*.ts'],
     ignores: ['**/*.test.ts'],

@@ -1,5 +1,5 @@
 // Page utilities of the pages that are not native-rendered (`$api`).
-import { getCurrentPages, ui } from '@/platform'
+import { getCurrentPages, ui, type Feedback } from '@/platform'
 
 export const MSG_DEFAULT_MS = 1500
 
@@ -8,11 +8,15 @@ const demoData: Record<string, () => Promise<unknown>> = {
   shareList: () => import('./json/shareList').then((m) => m.default),
 }
 
+/** `msg` shown through the given feedback (a page's own, so that it goes with the page). */
+export function msgThrough(feedback: Feedback) {
+  return (text: unknown, ms?: number) =>
+    feedback.showToast({ title: String(text ?? ''), icon: 'none', duration: ms ?? MSG_DEFAULT_MS })
+}
+
 export const api = {
   /** A short text toast; returns at once. */
-  msg(text: unknown, ms?: number) {
-    ui.showToast({ title: String(text ?? ''), icon: 'none', duration: ms ?? MSG_DEFAULT_MS })
-  },
+  msg: msgThrough(ui),
   /** The live state of the page just below the current one. */
   prePage(): Record<string, unknown> | undefined {
     const pages = getCurrentPages()

@@ -1,8 +1,8 @@
 // Installs the store, the request client and the page utilities on every page
 // that is not native-rendered. Native-rendered pages import their own client.
 import { inject, type App, type InjectionKey } from 'vue'
-import { usePageBelow } from '@/platform'
-import { api, type PageApi } from './api'
+import { usePage, usePageBelow } from '@/platform'
+import { api, msgThrough, type PageApi } from './api'
 import { request, type RequestClient } from './request'
 
 const REQUEST: InjectionKey<RequestClient> = Symbol('$Request')
@@ -28,9 +28,12 @@ export function useRequest(): RequestClient {
   return inject(REQUEST, request)
 }
 
-/** The page utilities; inside a page, `prePage` is the page below that page. */
+/**
+ * The page utilities; inside a page, `msg` is the page's own toast and
+ * `prePage` the page below that page.
+ */
 export function useApi(): PageApi {
   const a = inject(API, api)
   const below = usePageBelow()
-  return below ? { ...a, prePage: below } : a
+  return below ? { ...a, msg: msgThrough(usePage().ui), prePage: below } : a
 }

@@ -3,11 +3,13 @@
 // the test script hook.
 import { createApp } from 'vue'
 import { setFeedbackAdapter } from './feedback'
-import { createVantFeedback, dismissFeedback } from './feedback-vant'
+import { createVantFeedback } from './feedback-vant'
+import { openOverlay } from './overlays'
+import { APP } from './owner'
 import { setPhoneServices } from './phone'
 import { setSystemBackend } from './system'
 import { createSimulator, type DeviceSettings } from './simulator/core'
-import { fireAppHook, nav, runtime } from './runtime'
+import { backKey, fireAppHook, nav, runtime } from './runtime'
 import { createEdgeSwipe } from './edgeSwipe'
 import SimulatorSheet from './simulator/SimulatorSheet.vue'
 
@@ -42,11 +44,6 @@ function chooseWithFileInput(count: number): Promise<string[]> {
   })
 }
 
-/** The phone's back key: an open dialog closes first, else the page's back press. */
-function backKey(): boolean {
-  return dismissFeedback() || nav.pressBack('backbutton')
-}
-
 function trapBackButton() {
   history.replaceState({ brelvo: 'base' }, '')
   history.pushState({ brelvo: 'app' }, '')
@@ -72,9 +69,11 @@ export function bootBrowserPlatform() {
     choose: chooseWithFileInput,
     preview: (images, startPosition) => {
       // loaded when first used: the first screen does not need it
-      void Promise.all([import('vant/es/image-preview/style'), import('vant/es/image-preview')]).then(([, vant]) =>
-        vant.showImagePreview({ images, startPosition }),
-      )
+      void Promise.all([import('vant/es/image-preview/style'), import('vant/es/image-preview')]).then(([, vant]) => {
+        let remove = () => {}
+        const preview = vant.showImagePreview({ images, startPosition, closeOnPopstate: false, onClose: () => remove() })
+        remove = openOverlay(APP, () => preview?.close())
+      })
     },
   })
   setPhoneServices(sim.services)

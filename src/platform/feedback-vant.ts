@@ -27,57 +27,29 @@ export function answerActionSheet(index: number | null) {
   done?.(index)
 }
 
-/** Closes the open dialog, if any, with its cancel answer. */
+/** Closes the dialog on screen, if any, with its cancel answer. */
 let cancelDialog: (() => void) | null = null
 
-/**
- * The back key closes an open dialog or action sheet first, answering it as
- * cancelled, as on the phone. True when there was one.
- */
-export function dismissFeedback(): boolean {
-  if (cancelDialog) {
-    cancelDialog()
-    return true
-  }
-  if (actionSheetState.show) {
-    answerActionSheet(null)
-    return true
-  }
-  return false
-}
-
-// There is one dialog on screen; a dialog asked for while another is open waits
-// its turn, so that every caller gets its answer.
-let dialogsDone: Promise<unknown> = Promise.resolve()
-
-/** Shows a dialog; resolves true on confirm, false on cancel or the back key. */
+/** Shows one dialog; resolves true on confirm, false on cancel or dismiss. */
 function dialog(shown: () => Promise<unknown>): Promise<boolean> {
-  const answer = new Promise<boolean>((resolve) => {
-    const turn = () =>
-      new Promise<void>((done) => {
-        let answered = false
-        const finish = (confirm: boolean) => {
-          if (answered) return
-          answered = true
-          if (cancelDialog === cancel) cancelDialog = null
-          resolve(confirm)
-          done()
-        }
-        const cancel = () => {
-          closeDialog()
-          finish(false)
-        }
-        cancelDialog = cancel
-        Promise.resolve()
-          .then(shown)
-          .then(
-            () => finish(true),
-            () => finish(false),
-          )
-      })
-    dialogsDone = dialogsDone.then(turn)
+  return new Promise<boolean>((resolve) => {
+    let answered = false
+    const finish = (confirm: boolean) => {
+      if (answered) return
+      answered = true
+      if (cancelDialog === cancel) cancelDialog = null
+      resolve(confirm)
+    }
+    const cancel = () => {
+      closeDialog()
+      finish(false)
+    }
+    cancelDialog = cancel
+    shown().then(
+      () => finish(true),
+      () => finish(false),
+    )
   })
-  return answer
 }
 
 export function createVantFeedback(): FeedbackAdapter {
@@ -113,21 +85,19 @@ export function createVantFeedback(): FeedbackAdapter {
       loading?.close()
       loading = null
     },
-    async showModal(o) {
+    showModal(o) {
       const options = {
         title: o.title,
         message: o.content,
         confirmButtonText: o.confirmText ?? '确定',
         cancelButtonText: o.cancelText ?? '取消',
         confirmButtonColor: '#fa436a',
-        // the back key answers it instead (dismissFeedback)
+        // the back key answers it instead (dismiss)
         closeOnPopstate: false,
       }
-      const confirm = await dialog(() => (o.showCancel === false ? showDialog(options) : showConfirmDialog(options)))
-      return { confirm, cancel: !confirm }
+      return dialog(() => (o.showCancel === false ? showDialog(options) : showConfirmDialog(options)))
     },
     showActionSheet(options) {
-      answerActionSheet(null)
       return new Promise((resolve) => {
         actionSheetState.options = options
         actionSheetState.resolve = resolve
@@ -136,6 +106,10 @@ export function createVantFeedback(): FeedbackAdapter {
     },
     async alert(message, title) {
       await dialog(() => showDialog({ title, message, confirmButtonColor: '#fa436a', closeOnPopstate: false }))
+    },
+    dismiss() {
+      if (cancelDialog) cancelDialog()
+      else if (actionSheetState.show) answerActionSheet(null)
     },
   }
 }

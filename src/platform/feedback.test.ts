@@ -1,42 +1,55 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createVantFeedback, dismissFeedback } from './feedback-vant'
+import { createVantFeedback } from './feedback-vant'
+import { closeFeedbackOf, createRecordingFeedback, feedbackFor, setFeedbackAdapter, ui } from './feedback'
+import { closeTopOverlay, openOverlay, openOverlayCount } from './overlays'
 
 describe('dialogs and the back key', () => {
-  const fb = createVantFeedback()
+  beforeEach(() => setFeedbackAdapter(createVantFeedback()))
 
   it.each<[string, () => Promise<unknown>, unknown]>([
-    ['a confirm dialog', () => fb.showModal({ title: '提示', content: '确定吗' }), { confirm: false, cancel: true }],
-    ['a dialog without cancel', () => fb.showModal({ content: '已提交', showCancel: false }), { confirm: false, cancel: true }],
-    ['an alert', () => fb.alert('本机未安装指定的地图应用'), undefined],
-    ['an action sheet', () => fb.showActionSheet({ itemList: ['百度地图', '高德地图'] }), null],
+    ['a confirm dialog', () => ui.showModal({ title: '提示', content: '确定吗' }), { confirm: false, cancel: true }],
+    ['a dialog without cancel', () => ui.showModal({ content: '已提交', showCancel: false }), { confirm: false, cancel: true }],
+    ['an alert', () => ui.alert('本机未安装指定的地图应用'), undefined],
+    ['an action sheet', () => ui.showActionSheet({ itemList: ['百度地图', '高德地图'] }), null],
   ])('closes %s as cancelled, and only once', async (_name, open, answer) => {
     const shown = open()
     await flushPromises()
-    expect(dismissFeedback()).toBe(true)
+    expect(closeTopOverlay()).toBe(true)
     await expect(shown).resolves.toEqual(answer)
-    expect(dismissFeedback()).toBe(false)
+    expect(closeTopOverlay()).toBe(false)
   })
 
   it('still answers a tap on the confirm button', async () => {
-    const shown = fb.showModal({ title: '提示', content: '确定吗' })
+    const shown = ui.showModal({ title: '提示', content: '确定吗' })
     await flushPromises()
     document.querySelector<HTMLButtonElement>('.van-dialog__confirm')?.click()
     await expect(shown).resolves.toEqual({ confirm: true, cancel: false })
-    expect(dismissFeedback()).toBe(false)
+    expect(closeTopOverlay()).toBe(false)
+  })
+
+  it("closes a page's own overlay opened over a dialog first", async () => {
+    const shown = ui.showModal({ content: '确定吗' })
+    await flushPromises()
+    const closed: string[] = []
+    openOverlay(7, () => closed.push('popup'))
+    expect(closeTopOverlay()).toBe(true)
+    expect(closed).toEqual(['popup'])
+    expect(closeTopOverlay()).toBe(true)
+    await expect(shown).resolves.toEqual({ confirm: false, cancel: true })
   })
 })
 
 describe('dialogs asked for while one is open', () => {
-  const fb = createVantFeedback()
+  beforeEach(() => setFeedbackAdapter(createVantFeedback()))
   const message = () => document.querySelector('.van-dialog__message')?.textContent
   const tap = (which: 'confirm' | 'cancel') => document.querySelector<HTMLButtonElement>(`.van-dialog__${which}`)?.click()
 
   it('shows them one after the other and answers each caller', async () => {
-    const first = fb.showModal({ title: '更新提示', content: '是否选择更新App' })
+    const first = ui.showModal({ title: '更新提示', content: '是否选择更新App' })
     await flushPromises()
-    const second = fb.showModal({ content: '需要相机权限', confirmText: '设置' })
-    const third = fb.alert('本机未安装指定的地图应用')
+    const second = ui.showModal({ content: '需要相机权限', confirmText: '设置' })
+    const third = ui.alert('本机未安装指定的地图应用')
     await flushPromises()
     expect(message()).toBe('是否选择更新App')
     tap('cancel')
@@ -47,8 +60,96 @@ describe('dialogs asked for while one is open', () => {
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
     await flushPromises()
     expect(message()).toBe('本机未安装指定的地图应用')
-    expect(dismissFeedback()).toBe(true)
+    expect(closeTopOverlay()).toBe(true)
     await expect(third).resolves.toBeUndefined()
-    expect(dismissFeedback()).toBe(false)
+    expect(closeTopOverlay()).toBe(false)
+  })
+})
+
+describe('feedback belongs to the page that showed it', () => {
+  let rec: ReturnType<typeof createRecordingFeedback>
+  let alive: Record<number, boolean>
+  const of = (page: number) => feedbackFor(page, () => alive[page])
+  const last = () => rec.log.map((r) => r.kind)
+  beforeEach(() => {
+    rec = createRecordingFeedback()
+    setFeedbackAdapter(rec)
+    alive = { 1: true, 2: true }
+  })
+
+  it("another page's hide leaves the indicator alone; its own hide closes it", () => {
+    of(1).showLoading({ title: '订单创建中', mask: true })
+    of(2).hideLoading()
+    ui.hideLoading()
+    expect(last()).toEqual(['loading'])
+    of(1).hideLoading()
+    expect(last()).toEqual(['loading', 'hideLoading'])
+  })
+
+  it('a late hide from a page whose indicator was replaced leaves the newer one', () => {
+    of(1).showLoading({ title: '加载中' })
+    of(2).showLoading({ title: '订单生成中', mask: true })
+    of(1).hideLoading()
+    of(1).hideToast()
+    expect(last()).toEqual(['loading', 'loading'])
+  })
+
+  it.each<[string, boolean, string[]]>([
+    ['the member closed it', false, ['toast', 'hideToast']],
+    ['it closed itself', true, ['toast']],
+  ])('closing a page closes its toast unless %s', (_name, itself, log) => {
+    of(1).showToast({ title: '订单不存在', icon: 'none' })
+    closeFeedbackOf(1, itself)
+    expect(last()).toEqual(log)
+  })
+
+  it('closing a page closes its indicator always, and leaves that of another page', () => {
+    of(1).showLoading({ title: '加载中' })
+    closeFeedbackOf(2, false)
+    expect(last()).toEqual(['loading'])
+    closeFeedbackOf(1, true)
+    expect(last()).toEqual(['loading', 'hideLoading'])
+  })
+
+  it('a closed page shows nothing and its dialogs never answer', async () => {
+    alive[1] = false
+    of(1).showToast({ title: '已添加' })
+    of(1).showLoading({ title: '加载中' })
+    let answered = false
+    void of(1).showModal({ content: '确定吗' }).then(() => (answered = true))
+    await flushPromises()
+    expect(rec.log).toEqual([])
+    expect(answered).toBe(false)
+  })
+
+  it('a dialog waiting its turn is dropped when its page closes', async () => {
+    const vant = createVantFeedback()
+    setFeedbackAdapter(vant)
+    const first = of(2).showModal({ content: '第一个' })
+    let secondAnswered = false
+    void of(1).showModal({ content: '第二个' }).then(() => (secondAnswered = true))
+    await flushPromises()
+    alive[1] = false
+    closeFeedbackOf(1, false)
+    expect(closeTopOverlay()).toBe(true)
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await flushPromises()
+    expect(document.querySelector('.van-dialog__message')?.textContent).not.toBe('第二个')
+    expect(openOverlayCount()).toBe(0)
+    expect(secondAnswered).toBe(false)
+  })
+
+  it("the dialog of a page that closes goes with it, and the page's overlays too", async () => {
+    setFeedbackAdapter(createVantFeedback())
+    let answered = false
+    void of(1).showModal({ content: '确定删除吗' }).then(() => (answered = true))
+    await flushPromises()
+    openOverlay(1, () => {})
+    expect(openOverlayCount()).toBe(2)
+    alive[1] = false
+    closeFeedbackOf(1, false)
+    await flushPromises()
+    expect(openOverlayCount()).toBe(0)
+    expect(answered).toBe(false)
   })
 })

@@ -1,6 +1,8 @@
 // The phone platform the pages run on. Pages reach it only through this module
 // (and its list controls through '@/platform/controls', kept out of the first screen).
-export { nav, getCurrentPages, type PageHandle } from './runtime'
+// Pages take feedback, navigation and phone services from `usePage()`, so that
+// their work ends with them; `ui`, `nav` and `phone` here are the app's own.
+export { nav, getCurrentPages, type PageHandle, type Navigation } from './runtime'
 export {
   onLoad,
   onShow,
@@ -20,13 +22,15 @@ export {
   onAppHide,
   usePage,
   usePageBelow,
+  useOverlay,
+  type Page,
   type PageControls,
   type PageScrollEvent,
   type BackPressEvent,
   type TitleButtonTapEvent,
   type SearchInputEvent,
 } from './lifecycle'
-export { ui, type ToastOptions, type ModalOptions, type ModalResult } from './feedback'
+export { ui, type Feedback, type ToastOptions, type ModalOptions, type ModalResult } from './feedback'
 export { storage } from './storage'
 export { http, type HttpAnswer, type HttpFailure, type HttpRequest, type UploadRequest } from './http'
 export { system, type SystemInfo } from './system'

@@ -1,7 +1,10 @@
 // Page and app hooks as composables. They register on the page that is being
 // set up; only the page stack fires them.
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, isRef, onUnmounted, watch, type InjectionKey, type Ref } from 'vue'
 import { firePageHook, pageBelow, registerAppHook, runtime, type PageHookName, type PageInstance } from './runtime'
+import { createPageScope, type PageScope } from './pageScope'
+import { openOverlay } from './overlays'
+import { APP } from './owner'
 import type { Query } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('brelvo-page')
@@ -82,7 +85,10 @@ export interface PageControls {
   readonly query: Query
 }
 
-export function controlsFor(page: PageInstance): PageControls {
+/** What a page has of the platform: its title bar and scrolling, and its scope. */
+export type Page = PageControls & PageScope
+
+function controlsFor(page: PageInstance): PageControls {
   return {
     setTitle: (title) => {
       page.bar.title = title
@@ -122,12 +128,42 @@ export function controlsFor(page: PageInstance): PageControls {
   }
 }
 
-const detached: PageControls = controlsFor({
-  bar: { title: '', buttons: [], searchPlaceholder: '', searchText: '' },
-  pullDown: { enabled: false, refreshing: false },
-  scroller: null,
-  entry: { id: 0, route: '', query: {}, tab: false },
-} as unknown as PageInstance)
+function withScope(controls: PageControls, scope: PageScope): Page {
+  const page = Object.create(null) as Page
+  Object.defineProperties(page, Object.getOwnPropertyDescriptors(controls))
+  Object.defineProperties(page, Object.getOwnPropertyDescriptors(scope))
+  return page
+}
+
+const apis = new WeakMap<PageInstance, Page>()
+
+/** The platform as one page sees it; the same object for every call. */
+export function pageApi(page: PageInstance): Page {
+  let api = apis.get(page)
+  if (!api) {
+    api = withScope(
+      controlsFor(page),
+      createPageScope(
+        page.entry.id,
+        () => !page.unloaded,
+        () => page.visible,
+      ),
+    )
+    apis.set(page, api)
+  }
+  return api
+}
+
+// Outside a page (a component tested on its own): the app's own scope.
+const detached: Page = withScope(
+  controlsFor({
+    bar: { title: '', buttons: [], searchPlaceholder: '', searchText: '' },
+    pullDown: { enabled: false, refreshing: false },
+    scroller: null,
+    entry: { id: APP, route: '', query: {}, tab: false },
+  } as unknown as PageInstance),
+  createPageScope(APP, () => true),
+)
 
 /**
  * The live state of the page directly below the page being set up, read when
@@ -138,9 +174,40 @@ export function usePageBelow(): (() => Record<string, unknown> | undefined) | nu
   return page ? () => pageBelow(page) : null
 }
 
-export function usePage(): PageControls {
+export function usePage(): Page {
   const page = currentPage('usePage')
-  return page ? controlsFor(page) : detached
+  return page ? pageApi(page) : detached
+}
+
+/**
+ * Registers a page's own overlay (popup, drop-down, dialog, preview) with the
+ * back key: while `shown` is true the back key closes it before the page.
+ * `close` defaults to setting `shown` false.
+ */
+export function useOverlay(shown: Ref<boolean> | (() => boolean), close?: () => void) {
+  const page = currentPage('useOverlay')
+  const owner = page?.entry.id ?? APP
+  const read = isRef(shown) ? () => shown.value : shown
+  const shut = close ?? (isRef(shown) ? () => void (shown.value = false) : () => {})
+  let remove: (() => void) | null = null
+  const stop = watch(
+    read,
+    (open) => {
+      if (open && !remove) remove = openOverlay(owner, () => {
+        remove = null
+        shut()
+      })
+      else if (!open && remove) {
+        remove()
+        remove = null
+      }
+    },
+    { immediate: true },
+  )
+  onUnmounted(() => {
+    stop()
+    remove?.()
+  })
 }
 
 export { runtime }

@@ -4,6 +4,9 @@ import { reactive, markRaw, type Component } from 'vue'
 import { pages as pageTable, tabBar, appConfig, findPage, type PageConfig, type TitleBarButton } from '@/app-config'
 import { PageStack, StackError, type StackEntry, type Transition, type Query } from './stack'
 import { parseUrl } from './route'
+import { closeFeedbackOf, parkFeedbackOf, unparkFeedbackOf } from './feedback'
+import { APP, dropped, type Owner } from './owner'
+import { closeTopOverlay } from './overlays'
 
 export type PageHookName =
   | 'load'
@@ -153,18 +156,23 @@ function instanceOf(entry: StackEntry): PageInstance | undefined {
   return runtime.pages.find((p) => p.entry.id === entry.id)
 }
 
+/** The page whose own navigation is being played (APP: the member or the app). */
+let acting: Owner = APP
+
 function play(t: Transition) {
   for (const e of t.unload) {
     const p = instanceOf(e)
     if (!p) continue
     if (p.mounted) firePageHook(p, 'unload')
     p.unloaded = true
+    closeFeedbackOf(e.id, e.id === acting)
     runtime.pages.splice(runtime.pages.indexOf(p), 1)
   }
   if (t.hide) {
     const p = instanceOf(t.hide)
     if (p) {
       p.visible = false
+      parkFeedbackOf(p.entry.id)
       if (p.mounted) firePageHook(p, 'hide')
     }
   }
@@ -174,6 +182,7 @@ function play(t: Transition) {
     if (p) {
       p.visible = true
       p.opening = null
+      unparkFeedbackOf(p.entry.id)
       if (p.mounted) firePageHook(p, 'show')
     }
   }
@@ -208,11 +217,21 @@ function currentRoute(): string {
   return stack.top?.route ?? ''
 }
 
-function run(op: string, url: string, fn: (route: string, query: Query) => Transition): Promise<void> {
+function playAs(owner: Owner, t: Transition) {
+  const before = acting
+  acting = owner
+  try {
+    play(t)
+  } finally {
+    acting = before
+  }
+}
+
+function run(owner: Owner, op: string, url: string, fn: (route: string, query: Query) => Transition): Promise<void> {
   try {
     const { route, query } = parseUrl(url, currentRoute())
     check(route)
-    play(fn(route, query))
+    playAs(owner, fn(route, query))
     return Promise.resolve()
   } catch (err) {
     // Loud on purpose: a wrong route is a programming error.
@@ -221,16 +240,42 @@ function run(op: string, url: string, fn: (route: string, query: Query) => Trans
   }
 }
 
+/** Moving around the page stack. */
+export interface Navigation {
+  navigateTo(url: string): Promise<void>
+  redirectTo(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  reLaunch(url: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  getCurrentPages(): PageHandle[]
+}
+
+/**
+ * Navigation on behalf of `owner`. Once `alive` turns false (the page has
+ * closed) it moves nothing: a late answer must not change another page.
+ */
+export function navigationFor(owner: Owner, alive: () => boolean = () => true): Navigation {
+  const guarded =
+    (op: string, fn: (url: string) => Promise<void>) =>
+    (url: string): Promise<void> =>
+      alive() ? fn(url) : dropped(owner, `${op}(${url})`)
+  return {
+    navigateTo: guarded('navigateTo', (url) => run(owner, 'navigateTo', url, (r, q) => stack.open(r, q))),
+    redirectTo: guarded('redirectTo', (url) => run(owner, 'redirectTo', url, (r, q) => stack.redirect(r, q))),
+    switchTab: guarded('switchTab', (url) => run(owner, 'switchTab', url, (r) => stack.switchTab(r))),
+    reLaunch: guarded('reLaunch', (url) => run(owner, 'reLaunch', url, (r, q) => stack.relaunch(r, q))),
+    navigateBack(delta = 1): Promise<void> {
+      if (!alive()) return dropped(owner, 'navigateBack')
+      const t = stack.back(delta)
+      if (t) playAs(owner, t)
+      return Promise.resolve()
+    },
+    getCurrentPages,
+  }
+}
+
 export const nav = {
-  navigateTo: (url: string) => run('navigateTo', url, (r, q) => stack.open(r, q)),
-  redirectTo: (url: string) => run('redirectTo', url, (r, q) => stack.redirect(r, q)),
-  switchTab: (url: string) => run('switchTab', url, (r) => stack.switchTab(r)),
-  reLaunch: (url: string) => run('reLaunch', url, (r, q) => stack.relaunch(r, q)),
-  navigateBack(delta = 1): Promise<void> {
-    const t = stack.back(delta)
-    if (t) play(t)
-    return Promise.resolve()
-  },
+  ...navigationFor(APP),
   /** The phone's back key or the browser's back button. */
   pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): boolean {
     const top = topPage()
@@ -239,7 +284,11 @@ export const nav = {
     void nav.navigateBack(1)
     return true
   },
-  getCurrentPages,
+}
+
+/** The phone's back key: the newest overlay closes first, else the top page's back press. */
+export function backKey(): boolean {
+  return closeTopOverlay() || nav.pressBack('backbutton')
 }
 
 export interface PageHandle {

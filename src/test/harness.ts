@@ -8,7 +8,7 @@ import PlatformHost from '@/platform/host/PlatformHost.vue'
 import { createRecordingFeedback, setFeedbackAdapter } from '@/platform/feedback'
 import { setTransport, type WireAnswer, type WireRequest } from '@/platform/http'
 import { setPhoneServices } from '@/platform/phone'
-import { nav, resetRuntime, runtime } from '@/platform/runtime'
+import { backKey, nav, resetRuntime, runtime } from '@/platform/runtime'
 import { createSimulator, type DeviceSettings } from '@/platform/simulator/core'
 import { memoryBackend, setStorageBackend, storage } from '@/platform/storage'
 import { setSystemBackend } from '@/platform/system'
@@ -117,7 +117,7 @@ export function setupPlatform(settings: Partial<DeviceSettings> = {}) {
   setTransport((w) => server.transport(w))
   const pinia = createPinia()
   setActivePinia(pinia)
-  return { feedback, sim, server, storage, pinia, runtime, nav }
+  return { feedback, sim, server, storage, pinia, runtime, nav, backKey }
 }
 
 export type TestPlatform = ReturnType<typeof setupPlatform>

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { buildUrl } from '@/platform'
 import { firePageHook, substitutePage, topPage } from '@/platform/runtime'
-import { controlsFor } from '@/platform/lifecycle'
+import { pageApi } from '@/platform/lifecycle'
 
 const CATEGORIES = [
   { id: 1, parentId: 0, name: '生鲜' },
@@ -44,7 +44,7 @@ async function reachBottom() {
   await settle()
 }
 async function pullDown() {
-  controlsFor(page()).startPullDownRefresh()
+  pageApi(page()).startPullDownRefresh()
   await settle()
 }
 async function tap(testid: string, index = 0) {

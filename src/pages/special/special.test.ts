@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { buildUrl } from '@/platform'
 import { firePageHook, topPage } from '@/platform/runtime'
-import { controlsFor } from '@/platform/lifecycle'
+import { pageApi } from '@/platform/lifecycle'
 
 const CATEGORIES = [
   { id: 1, parentId: 0, name: '生鲜' },
@@ -92,7 +92,7 @@ describe('topic loading indicator', () => {
     await tap('cate-mask-row')
     expect(loadingLog()).toEqual(['loading', 'hideLoading'])
     // the mask closes 300 ms later; pull-down is on again at once
-    controlsFor(page()).startPullDownRefresh()
+    pageApi(page()).startPullDownRefresh()
     await settle()
     expect(loadingLog()).toEqual(['loading', 'hideLoading'])
     expect(last().pageNum).toBe('1')

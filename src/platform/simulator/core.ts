@@ -3,6 +3,8 @@
 import { reactive, markRaw } from 'vue'
 import type { CameraPermission, OSName, PhoneServices, ShareCard } from '../services'
 import { simulatedPlaces, simulatedWeChatAccounts } from './accounts'
+import { openOverlay } from '../overlays'
+import { APP } from '../owner'
 
 export type SimService =
   | 'oauth.providers'
@@ -60,6 +62,8 @@ interface Pending {
   input?: { label: string; value: string }
   /** Automatic answer when no script or person is asked for this service. */
   auto?: string
+  /** The answer of the back key while the sheet is open, as the phone's own screen gives it. */
+  dismiss?: string
 }
 
 const json = (v: unknown) => JSON.stringify(v, null, 1)
@@ -114,13 +118,17 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
         queueMicrotask(() => finish(p.auto as string))
         return
       }
+      const { dismiss, ...shown } = p
+      const removeOverlay = dismiss === undefined ? () => {} : openOverlay(APP, () => req.answer(dismiss))
       const req: SimRequest = reactive({
         id: nextId++,
-        ...p,
+        ...shown,
         input: p.input ? { ...p.input } : undefined,
         answer: (a: SimAnswer) => {
           const i = pending.indexOf(req)
-          if (i >= 0) pending.splice(i, 1)
+          if (i < 0) return
+          pending.splice(i, 1)
+          removeOverlay()
           finish(a)
         },
       }) as SimRequest
@@ -141,6 +149,7 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
           {
             service: 'oauth.login',
             title: '微信授权登录',
+            dismiss: 'refuse',
             details: [['应用', 'Brelvo 请求使用你的微信账号登录']],
             choices: [
               { id: 'approve', label: '同意' },
@@ -157,6 +166,7 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
           {
             service: 'oauth.userInfo',
             title: '微信用户信息',
+            dismiss: 'fail',
             details: simulatedWeChatAccounts.map((acc) => [acc.label, json(acc.userInfo)] as [string, string]),
             choices: [
               ...simulatedWeChatAccounts.map((acc) => ({ id: acc.key, label: acc.label })),
@@ -183,6 +193,7 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
           {
             service: 'payment',
             title: provider === 'wxpay' ? '微信支付' : '支付宝支付',
+            dismiss: 'cancel',
             details: [['支付参数', typeof orderInfo === 'string' ? orderInfo : json(orderInfo)]],
             choices: [
               { id: 'success', label: '支付成功' },
@@ -209,6 +220,7 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
           {
             service: 'scanner.scan',
             title: '扫码',
+            dismiss: 'cancel',
             details: [],
             choices: [
               { id: 'scan', label: '识别' },
@@ -232,6 +244,7 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
           {
             service: 'location',
             title: '获取位置',
+            dismiss: 'refuse',
             details: [['坐标', options.type]],
             choices: [...simulatedPlaces.map((p) => ({ id: p.city, label: p.city })), { id: 'refuse', label: '拒绝' }],
           },
@@ -293,6 +306,7 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
           {
             service: 'install',
             title: '安装新版本',
+            dismiss: 'cancel',
             details: [['文件', filePath]],
             choices: [
               { id: 'install', label: '安装' },
@@ -310,6 +324,7 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
           {
             service: 'share',
             title: card.scene === 'WXSenceTimeline' ? '分享到朋友圈' : '分享给微信好友',
+            dismiss: 'cancel',
             details: [
               ['标题', card.title],
               ['摘要', card.summary],
