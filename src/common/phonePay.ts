@@ -1,8 +1,8 @@
 // The phone payment call: ask the mall server for payment parameters, hand them
 // untouched to the phone's payment service, and count the order as paid only on
 // "requestPayment:ok".
-import { phone, ui, type PaymentProvider } from '@/platform'
-import { isOk, type Envelope, type RequestClient } from '@/common/request'
+import type { Page, PaymentProvider } from '@/platform'
+import { isOk, type Envelope, type RequestClient } from './request'
 
 export const BUSY = '系统繁忙 请稍后再试'
 export const PAY_FAILED = '支付失败'
@@ -18,7 +18,9 @@ export interface PhonePayment {
   paid: () => void
 }
 
+/** Runs on behalf of `page`: once it has closed, no payment sheet opens and nothing is shown. */
 export async function phonePay(
+  { ui, phone }: Pick<Page, 'ui' | 'phone'>,
   request: RequestClient,
   msg: (text: string, ms: number) => void,
   pay: PhonePayment,

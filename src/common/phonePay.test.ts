@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok, refused, setupPlatform, type TestPlatform } from '@/test/harness'
-import { createRequest } from '@/common/request'
+import { phone, ui } from '@/platform'
+import { createRequest } from './request'
 import { phonePay } from './phonePay'
 
 let t: TestPlatform
@@ -14,7 +15,7 @@ beforeEach(() => {
 
 async function pay(provider: 'wxpay' | 'alipay' = 'wxpay') {
   const paid = vi.fn()
-  await phonePay(createRequest(), msg, { title: '订单生成中', preparePath: '/pay/wx/prepare/12', provider, paid })
+  await phonePay({ ui, phone }, createRequest(), msg, { title: '订单生成中', preparePath: '/pay/wx/prepare/12', provider, paid })
   return paid
 }
 
