@@ -1,56 +1,9 @@
 // The built-in description of the app: pages, windows, tab bar, time-outs.
-// The platform reads it at start; nothing else holds route tables or titles.
+// The platform is handed it at start; nothing else holds route tables or titles.
+import type { Component } from 'vue'
+import type { PageConfig, PageWindow, PlatformConfig, TabBarConfig, TabBarItem } from '@/platform/config'
 
-export interface TitleBarButton {
-  /** Text of a text button, or one glyph character of the yticon font. */
-  text: string
-  /** The text is a glyph of `static/yticon.ttf`. */
-  glyph?: boolean
-  fontSize?: string
-  /** CSS width; "auto" fits the text. */
-  width?: string
-  float?: 'left' | 'right'
-  /** Drop-down mark after the text. */
-  select?: boolean
-  redDot?: boolean
-  background?: string
-}
-
-export interface TitleBarSearchInput {
-  placeholder: string
-  /** A disabled input opens no keyboard; a tap is reported to the page. */
-  disabled: boolean
-}
-
-export interface PageWindow {
-  title: string
-  /** "custom": the page draws its own top area and no title bar is shown. */
-  navigationStyle: 'default' | 'custom'
-  titleBarColor: string
-  titleTextColor: 'black' | 'white'
-  backgroundColor: string
-  transparentTitle: boolean
-  buttons: TitleBarButton[]
-  /** Space at the left and right end of the title bar, in px. */
-  buttonInsets?: { left?: number; right?: number }
-  searchInput?: TitleBarSearchInput
-  enablePullDownRefresh: boolean
-  bounce: boolean
-  animationType: 'pop-in' | 'slide-in-bottom' | 'slide-in-right'
-}
-
-export interface PageConfig {
-  path: string
-  native: boolean
-  window: PageWindow
-}
-
-export interface TabBarItem {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-}
+export type { PageConfig, PageWindow, TabBarItem }
 
 export const defaultWindow: PageWindow = {
   title: 'Brelvo',
@@ -151,7 +104,7 @@ export const pages: readonly PageConfig[] = [
   ),
 ]
 
-export const tabBar = {
+export const tabBar: TabBarConfig = {
   color: '#C0C4CC',
   selectedColor: '#fa436a',
   backgroundColor: '#ffffff',
@@ -162,7 +115,7 @@ export const tabBar = {
     { text: '扫码买单', pagePath: 'pages/codepay/codepay', iconPath: 'static/tab-scan-code.png', selectedIconPath: 'static/tab-scan-code-current.png' },
     { text: '购物车', pagePath: 'pages/cart/cart', iconPath: 'static/tab-cart.png', selectedIconPath: 'static/tab-cart-current.png' },
     { text: '我的', pagePath: 'pages/user/user', iconPath: 'static/tab-my.png', selectedIconPath: 'static/tab-my-current.png' },
-  ] satisfies TabBarItem[],
+  ],
 }
 
 export const networkTimeout = {
@@ -183,6 +136,27 @@ export const appConfig = {
   tabBar,
   networkTimeout,
 } as const
+
+const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+const staticFiles = import.meta.glob<string>('./static/**/*.{png,jpg,jpeg,gif,svg,ttf}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+})
+
+/** What the platform is handed at start. */
+export const platformConfig: PlatformConfig = {
+  versionName: appConfig.versionName,
+  entryPage: appConfig.entryPage,
+  pages,
+  tabBar,
+  networkTimeout,
+  loaders: Object.fromEntries(pages.flatMap((p) => {
+    const load = pageModules[`./${p.path}.vue`]
+    return load ? [[p.path, load]] : []
+  })),
+  assets: Object.fromEntries(Object.entries(staticFiles).map(([file, url]) => [file.slice(2), url])),
+}
 
 export function findPage(path: string): PageConfig | undefined {
   return pages.find((p) => p.path === path)

@@ -1,9 +1,12 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import { configurePlatform } from '@/platform/config'
 import { bootBrowserPlatform } from '@/platform/browser'
+import { platformConfig } from './app-config'
 import { installPageServices } from '@/common/services'
 import App from './App.vue'
 
+configurePlatform(platformConfig)
 bootBrowserPlatform()
 const app = createApp(App)
 app.use(createPinia())

@@ -1,13 +1,9 @@
-// App pictures and fonts under src/static, addressed as "/static/..." or
-// relative to a page ("../../static/...").
-const files = import.meta.glob<string>('../static/**/*.{png,jpg,jpeg,gif,svg,ttf}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-})
+// App pictures and fonts, addressed as "/static/..." or relative to a page
+// ("../../static/..."); the app hands the platform their addresses at start.
+import { platformConfig } from './config'
 
 export function resolveAsset(path: string): string {
   const i = path.indexOf('static/')
   if (i < 0 || /^[a-z]+:/i.test(path)) return path
-  return files[`../${path.slice(i)}`] ?? path
+  return platformConfig().assets[path.slice(i)] ?? path
 }

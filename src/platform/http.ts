@@ -1,6 +1,6 @@
 // HTTP client, multipart upload and package download. The transport underneath
 // can be swapped (tests answer requests themselves).
-import { networkTimeout } from '@/app-config'
+import { platformConfig } from './config'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type HeaderList = [string, string][]
@@ -71,7 +71,7 @@ export function formEncode(data: unknown): string {
 
 export function encodeRequest(req: HttpRequest): WireRequest {
   const headers = req.header ?? []
-  const timeout = req.timeout ?? networkTimeout.request
+  const timeout = req.timeout ?? platformConfig().networkTimeout.request
   let url = req.url
   let body: string | undefined
   if (req.method === 'GET') {
@@ -155,7 +155,7 @@ export const http = {
       const blob = await fileReader(req.filePath)
       const name = req.filePath.split('/').pop() || 'file'
       form.append(req.name, blob, name)
-      ans = await transport({ method: 'POST', url: req.url, headers: [], body: form, timeout: req.timeout ?? networkTimeout.uploadFile })
+      ans = await transport({ method: 'POST', url: req.url, headers: [], body: form, timeout: req.timeout ?? platformConfig().networkTimeout.uploadFile })
     } catch (err) {
       throw failure(err, 'uploadFile')
     }

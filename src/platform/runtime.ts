@@ -1,7 +1,7 @@
 // Page hosting: live page instances, their hooks and the stack operations.
 // The Vue components in ./host only draw this state and report DOM events.
 import { reactive, markRaw, type Component } from 'vue'
-import { pages as pageTable, tabBar, appConfig, findPage, type PageConfig, type TitleBarButton } from '@/app-config'
+import { findPage, isTabRoute, platformConfig, type PageConfig, type PageLoader, type TitleBarButton } from './config'
 import { PageStack, StackError, type StackEntry, type Transition, type Query } from './stack'
 import { parseUrl } from './route'
 import { closeFeedbackOf, parkFeedbackOf, unparkFeedbackOf } from './feedback'
@@ -59,22 +59,16 @@ export interface LifecycleRecord {
   at: number
 }
 
-type PageLoader = () => Promise<{ default: Component }>
-
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-
 const substitutes = new Map<string, PageLoader>()
 
 function loaderFor(route: string): PageLoader | undefined {
-  return substitutes.get(route) ?? pageModules[`../${route}.vue`]
+  return substitutes.get(route) ?? platformConfig().loaders[route]
 }
 
 /** Tests only: host `component` at `route` instead of the page module. */
 export function substitutePage(route: string, component: Component) {
   substitutes.set(route, () => Promise.resolve({ default: component }))
 }
-
-const tabRoutes = new Set<string>(tabBar.list.map((t) => t.pagePath))
 
 export const runtime = reactive({
   pages: [] as PageInstance[],
@@ -85,16 +79,12 @@ export const runtime = reactive({
   log: [] as LifecycleRecord[],
 })
 
-let stack = new PageStack((r) => tabRoutes.has(r))
+let stack = new PageStack(isTabRoute)
 const appHooks = new Map<AppHookName, Set<Hook>>()
 
 function record(id: number, route: string, hook: LifecycleRecord['hook']) {
   runtime.log.push({ id, route, hook, at: Math.round(globalThis.performance?.now() ?? 0) })
   if (runtime.log.length > 500) runtime.log.splice(0, runtime.log.length - 500)
-}
-
-export function isTabRoute(route: string): boolean {
-  return tabRoutes.has(route)
 }
 
 export function registerAppHook(name: AppHookName, fn: Hook): () => void {
@@ -316,7 +306,7 @@ export function topPage(): PageInstance | undefined {
   return runtime.pages.find((p) => p.entry.id === runtime.topId)
 }
 
-export function startApp(entry: string = appConfig.entryPage) {
+export function startApp(entry: string = platformConfig().entryPage) {
   fireAppHook('launch', { path: entry, query: {} })
   fireAppHook('show')
   return nav.reLaunch(`/${entry}`)
@@ -330,9 +320,8 @@ export function resetRuntime() {
   runtime.topId = 0
   runtime.depth = 0
   runtime.launched = false
-  stack = new PageStack((r) => tabRoutes.has(r))
+  stack = new PageStack(isTabRoute)
   appHooks.clear()
   substitutes.clear()
 }
 
-export const allRoutes = pageTable.map((p) => p.path)

@@ -1,4 +1,4 @@
-import { appConfig } from '@/app-config'
+import { platformConfig } from './config'
 import type { OSName } from './services'
 
 export interface SystemInfo {
@@ -57,7 +57,7 @@ export const system = {
       pixelRatio: v.pixelRatio,
       platform: os,
       osName: OS_NAMES[os],
-      appVersion: appConfig.versionName,
+      appVersion: platformConfig().versionName,
     }
   },
   /** Portrait lock; a browser that refuses is no error. */
