@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { phone } from '@/platform'
 import { createRequest } from '@/common/request'
+import { mallApi } from '@/common/api'
 import { useStore } from '@/store'
 import { autoLoign, checkAppVersion } from './startup'
 
@@ -41,7 +42,7 @@ describe('version check', () => {
     ['different', '1.1.0', 1],
   ])('a server version %s to the app offers the update %i times', async (_n, v, n) => {
     version({ version: v, appFileUrl: 'https://dl.example.test/app.apk' })
-    await checkAppVersion(createRequest())
+    await checkAppVersion(mallApi(createRequest()))
     expect(modals()).toHaveLength(n)
     if (n) expect(modals()[0]).toMatchObject({ options: { title: '更新提示', content: '是否选择更新App' } })
   })
@@ -54,15 +55,15 @@ describe('version check', () => {
     ['not an envelope', { raw: 'oops' }],
   ])('%s: no dialog and no message', async (_n, reply) => {
     t.server.on('GET', '/version/versionInfo', reply)
-    await checkAppVersion(createRequest())
+    await checkAppVersion(mallApi(createRequest()))
     expect(t.feedback.log).toEqual([])
   })
 
   it('sends appPlatform 1 on Android and 2 on iOS', async () => {
     version({ version: '1.0.10' })
-    await checkAppVersion(createRequest())
+    await checkAppVersion(mallApi(createRequest()))
     t.sim.script.configure({ os: 'ios' })
-    await checkAppVersion(createRequest())
+    await checkAppVersion(mallApi(createRequest()))
     expect(t.server.sent('/version/versionInfo').map((r) => r.query.appPlatform)).toEqual(['1', '2'])
   })
 
@@ -71,13 +72,13 @@ describe('version check', () => {
     t.feedback.answerModal(true)
     t.sim.script.queue('download', '200')
     t.sim.script.queue('install', 'install')
-    await checkAppVersion(createRequest())
+    await checkAppVersion(mallApi(createRequest()))
     expect(t.sim.script.requests('download')[0].params).toEqual({ url: 'https://dl.example.test/app.apk' })
     expect(t.sim.script.requests('install')).toHaveLength(1)
 
     t.feedback.answerModal(true)
     t.sim.script.queue('download', '404')
-    await checkAppVersion(createRequest())
+    await checkAppVersion(mallApi(createRequest()))
     expect(t.feedback.toasts()).toEqual(['Download failed: 404'])
     expect(t.sim.script.requests('install')).toHaveLength(1)
   })
@@ -90,7 +91,7 @@ describe('version check', () => {
     t.feedback.answerModal(true)
     t.sim.script.queue('download', '200')
     const spy = vi.spyOn(phone.installer, 'install').mockImplementation(install)
-    await expect(checkAppVersion(createRequest())).resolves.toBeUndefined()
+    await expect(checkAppVersion(mallApi(createRequest()))).resolves.toBeUndefined()
     expect(spy).toHaveBeenCalledWith('_downloads/brelvo.apk')
     expect(t.feedback.toasts()).toEqual([])
   })
@@ -106,7 +107,7 @@ describe('version check', () => {
     t.sim.script.configure({ os })
     version({ version: '2.0.0', appFileUrl })
     t.feedback.answerModal(confirm)
-    await checkAppVersion(createRequest())
+    await checkAppVersion(mallApi(createRequest()))
     expect(modals()).toHaveLength(dialogs)
     expect(t.sim.script.requests('download')).toEqual([])
     expect(t.feedback.toasts()).toEqual([])

@@ -1,6 +1,6 @@
 // Start-up steps of the app module: automatic sign-in and the version check.
 import { phone, storage, system, ui } from '@/platform'
-import { isOk, type Envelope, type RequestClient } from '@/common/request'
+import type { MallApi } from '@/common/api'
 import type { MemberRecord } from '@/store'
 
 export function autoLoign(login: (record: MemberRecord) => void) {
@@ -18,27 +18,16 @@ export function appPlatform(): 1 | 2 {
   return system.getInfoSync().platform === 'ios' ? 2 : 1
 }
 
-interface VersionRecord {
-  version?: unknown
-  appFileUrl?: unknown
-}
-
 // The package is installed on the phone: take it only over HTTPS.
 function isHttps(url: unknown): url is string {
   return typeof url === 'string' && /^https:\/\/[^/]/i.test(url)
 }
 
-export async function checkAppVersion(request: RequestClient) {
+export async function checkAppVersion(api: MallApi) {
   void system.lockPortrait()
-  let ans
-  try {
-    ans = await request.get('/version/versionInfo', { appPlatform: appPlatform() })
-  } catch {
-    return
-  }
-  if (!isOk(ans)) return
-  const info = (ans.data as Envelope<VersionRecord>).data
-  if (!info || typeof info !== 'object' || info.version === undefined || info.version === null) return
+  const reply = await api.system.versionInfo({ appPlatform: appPlatform() })
+  if (!reply.ok) return
+  const info = reply.data
   if (String(info.version) === system.getInfoSync().appVersion) return
   const ios = appPlatform() === 2
   // A package address we would not download is treated like no record: no offer at all.

@@ -2,8 +2,9 @@
 // that is not native-rendered. Native-rendered pages import their own client.
 import { inject, type App, type InjectionKey } from 'vue'
 import { usePage, usePageBelow } from '@/platform'
-import { api, msgThrough, type PageApi } from './api'
+import { api, msgThrough, type PageApi } from './pageUtils'
 import { request, type RequestClient } from './request'
+import { mallApi, type MallApi } from './api'
 
 const REQUEST: InjectionKey<RequestClient> = Symbol('$Request')
 const API: InjectionKey<PageApi> = Symbol('$api')
@@ -26,6 +27,11 @@ export function installPageServices(app: App, services: { request?: RequestClien
 
 export function useRequest(): RequestClient {
   return inject(REQUEST, request)
+}
+
+/** The server's calls through the page-wide request client. */
+export function useMallApi(): MallApi {
+  return mallApi(useRequest())
 }
 
 /**

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
-import { api } from '@/common/api'
+import { api } from '@/common/pageUtils'
 import { resolveAsset } from '@/platform'
 import { useStore } from '@/store'
 

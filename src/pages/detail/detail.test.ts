@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { substitutePage, topPage } from '@/platform/runtime'
-import { api } from '@/common/api'
+import { api } from '@/common/pageUtils'
 import detailData from '@/common/json/detailData'
 import shareList from '@/common/json/shareList'
 

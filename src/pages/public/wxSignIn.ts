@@ -2,7 +2,7 @@
 // ending of every successful sign-in.
 import { nav, phone, ui } from '@/platform'
 import { useApi, useRequest } from '@/common/services'
-import type { PageApi } from '@/common/api'
+import type { PageApi } from '@/common/pageUtils'
 import type { Answer, Envelope } from '@/common/request'
 import { useStore, type MemberRecord } from '@/store'
 

@@ -1,0 +1,138 @@
+// One server call: how it is sent (method, path, encoding) and how its answer
+// is judged and read. Callers get a typed reply instead of an envelope.
+import type { Envelope, RequestClient } from '../request'
+import { UNREADABLE, isRecord, type Decoder } from './decode'
+
+/**
+ * How an answer is accepted: HTTP status 200 and envelope `code` 200 ("ok"),
+ * the envelope `code` alone, or the HTTP status alone.
+ */
+export type Judge = 'ok' | 'code' | 'status'
+
+/** GET with the fields as query, or POST with a form or a JSON body. */
+export type Encoding = 'query' | 'form' | 'json'
+
+export interface CallSpec<A, T> {
+  method: 'GET' | 'POST'
+  /** The path (or a full address); built from the arguments when it carries an id. */
+  path: string | ((args: A) => string)
+  /** Defaults: "query" for GET, "form" for POST. */
+  encoding?: Encoding
+  /** The fields sent; defaults to the arguments themselves (nothing when there are none). */
+  data?: (args: A) => unknown
+  judge: Judge
+  /** Reads the envelope's `data` of an accepted answer. */
+  decode: Decoder<T>
+}
+
+export interface CallOptions {
+  /** The text of a refusal whose envelope carries no message. */
+  fallback?: string
+}
+
+interface Answered {
+  /** The HTTP status. */
+  status: number
+  /** The envelope's `code`, when the body was an envelope. */
+  code: unknown
+  /** The envelope's `message` when it is a text that is not empty, else the fallback (always the fallback for unreadable data). */
+  message: string
+  /** The body as it came. */
+  body: unknown
+}
+
+export type Reply<T> =
+  | ({ ok: true; failed: false; data: T } & Answered)
+  /** An answer that its judge refuses ("status", "code"), or whose `data` cannot be read ("data"). */
+  | ({ ok: false; failed: false; refused: 'status' | 'code' | 'data' } & Answered)
+  /** No answer came (no connection, time-out). */
+  | { ok: false; failed: true; error: unknown }
+
+export type Refusal = Extract<Reply<unknown>, { refused: unknown }>
+
+export interface Call<A, T> {
+  readonly spec: CallSpec<A, T>
+  /** The call takes no arguments: its first parameter is its options. */
+  readonly bare: boolean
+  run(client: RequestClient, args: A, options?: CallOptions): Promise<Reply<T>>
+}
+
+/** The call as a page uses it: arguments first (when it has any), then options. */
+export type CallFn<A, T> = [A] extends [void]
+  ? (options?: CallOptions) => Promise<Reply<T>>
+  : (args: A, options?: CallOptions) => Promise<Reply<T>>
+
+function judge(how: Judge, status: number, code: unknown): 'status' | 'code' | null {
+  if (how !== 'code' && status !== 200) return 'status'
+  if (how !== 'status' && code !== 200) return 'code'
+  return null
+}
+
+/** A call with arguments (path id, fields). */
+export function call<A, T>(spec: CallSpec<A, T>): Call<A, T> {
+  return make(spec, false)
+}
+
+/** A call without arguments. */
+export function call0<T>(spec: CallSpec<void, T>): Call<void, T> {
+  return make(spec, true)
+}
+
+function make<A, T>(spec: CallSpec<A, T>, bare: boolean): Call<A, T> {
+  const encoding = spec.encoding ?? (spec.method === 'GET' ? 'query' : 'form')
+  return {
+    spec,
+    bare,
+    async run(client, args, options = {}) {
+      const path = typeof spec.path === 'function' ? spec.path(args) : spec.path
+      const data = spec.data ? spec.data(args) : args === undefined ? undefined : args
+      let answer
+      try {
+        if (encoding === 'query') answer = await client.get(path, data as Record<string, unknown> | undefined)
+        else if (encoding === 'json') answer = await client.post(path, data, { header: 'application/json' })
+        else answer = await client.post(path, data)
+      } catch (error) {
+        return { ok: false, failed: true, error }
+      }
+      const body: unknown = answer.data
+      const envelope: Envelope = isRecord(body) ? body : {}
+      const message = typeof envelope.message === 'string' && envelope.message ? envelope.message : (options.fallback ?? '')
+      const answered = { status: answer.statusCode, code: envelope.code, message, body }
+      const refused = judge(spec.judge, answer.statusCode, envelope.code)
+      if (refused) return { ok: false, failed: false, refused, ...answered }
+      const read = spec.decode(envelope.data)
+      // The message of an accepted answer is a success text: not what to show.
+      if (read === UNREADABLE) return { ok: false, failed: false, refused: 'data', ...answered, message: options.fallback ?? '' }
+      return { ok: true, failed: false, data: read, ...answered }
+    },
+  }
+}
+
+/** A table of calls, in groups. */
+export interface CallTable {
+  [name: string]: Call<never, unknown> | CallTable
+}
+
+export type Bound<T> = {
+  [K in keyof T]: T[K] extends Call<infer A, infer R> ? CallFn<A, R> : Bound<T[K]>
+}
+
+function isCall(v: unknown): v is Call<unknown, unknown> {
+  return isRecord(v) && typeof v.run === 'function' && isRecord(v.spec)
+}
+
+/** The table bound to one request client. */
+export function bind<T extends CallTable>(table: T, client: RequestClient): Bound<T> {
+  const out: Record<string, unknown> = {}
+  for (const [name, entry] of Object.entries(table)) {
+    if (!isCall(entry)) {
+      out[name] = bind(entry as CallTable, client)
+      continue
+    }
+    const run = entry.run as (c: RequestClient, a: unknown, o?: CallOptions) => Promise<Reply<unknown>>
+    out[name] = entry.bare
+      ? (options?: CallOptions) => run(client, undefined, options)
+      : (args: unknown, options?: CallOptions) => run(client, args, options)
+  }
+  return out as Bound<T>
+}
