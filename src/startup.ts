@@ -1,14 +1,13 @@
 // Start-up steps of the app module: automatic sign-in and the version check.
-import { phone, storage, system, ui } from '@/platform'
+import { phone, system, ui } from '@/platform'
 import type { MallApi } from '@/common/api'
-import type { MemberRecord } from '@/store'
+import { stored, storedToken, type MemberRecord } from '@/common/stored'
 
 export function autoLoign(login: (record: MemberRecord) => void) {
-  const rec = storage.getSync('userInfo') as MemberRecord | undefined
-  if (!rec || typeof rec !== 'object' || !rec.MALL_TOKEN) return
-  storage.get('userInfo').then(
+  if (!storedToken()) return
+  stored.get('userInfo').then(
     (value) => {
-      if (value && typeof value === 'object') login(value as MemberRecord)
+      if (value) login(value)
     },
     () => {},
   )

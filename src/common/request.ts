@@ -1,5 +1,7 @@
 // The one road from the app to the mall server and to object storage.
-import { http, storage, type HttpAnswer, type HttpFailure } from '@/platform'
+import { http, type HttpAnswer, type HttpFailure } from '@/platform'
+import { isPresent } from './api/decode'
+import { stored, storedToken } from './stored'
 
 export const BASE_URL: string = __MALL_BASE_URL__
 
@@ -40,16 +42,7 @@ const FORM = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
 export const SIGNED_OUT_TOKEN = '-----'
 
-/** Empty text, 0, false, null, NaN and a missing value do not count. */
-export function isPresent(v: unknown): boolean {
-  return !(v === undefined || v === null || v === '' || v === 0 || v === false || Number.isNaN(v))
-}
-
-export function storedToken(): string {
-  const rec = storage.getSync('userInfo')
-  const token = rec && typeof rec === 'object' ? (rec as Record<string, unknown>).MALL_TOKEN : undefined
-  return token !== undefined && token !== null && token !== '' ? String(token) : SIGNED_OUT_TOKEN
-}
+export { isPresent }
 
 function isFullAddress(url: string): boolean {
   return url.startsWith('http://') || url.startsWith('https://')
@@ -89,7 +82,7 @@ export function createRequest(baseUrl: string = BASE_URL): RequestClient {
       ['Content-Type', contentType],
     ]
     // The token goes to the mall server only.
-    if (!full || originOf(url) === baseOrigin) header.push(['MALL_TOKEN', storedToken()])
+    if (!full || originOf(url) === baseOrigin) header.push(['MALL_TOKEN', storedToken() ?? SIGNED_OUT_TOKEN])
     return http.request<T>({ method, url: address, data: data ?? {}, header })
   }
 
@@ -99,8 +92,7 @@ export function createRequest(baseUrl: string = BASE_URL): RequestClient {
     json: (url, data, options) => send('POST', url, data, options, JSON_TYPE),
 
     config(key, defaultValue = '') {
-      const map = storage.getSync('storage_system_config')
-      const value = map && typeof map === 'object' ? (map as Record<string, unknown>)[key] : undefined
+      const value = stored.getSync('storage_system_config')?.[key]
       if (isPresent(value)) return value
       if (isPresent(defaultValue)) return defaultValue
       return false

@@ -1,17 +1,10 @@
 // Signed-in state and the member record for the whole run.
 import { defineStore } from 'pinia'
 import { ref, toRaw } from 'vue'
-import { nav, phone, storage, ui } from '@/platform'
+import { nav, phone, ui } from '@/platform'
+import { stored, type MemberRecord } from '@/common/stored'
 
-export type MemberRecord = Record<string, unknown> & {
-  MALL_TOKEN?: string
-  id?: number | string
-  nickname?: string
-  icon?: string
-  gender?: number
-  birthday?: string
-  portrait?: string
-}
+export type { MemberRecord }
 
 export const LOGOUT_RELAUNCH_MS = 200
 
@@ -21,7 +14,7 @@ export const useStore = defineStore('member', () => {
 
   function persist() {
     // Written after the operation returns; a failed write goes unnoticed.
-    storage.set('userInfo', toRaw(userInfo.value)).catch(() => {})
+    stored.set('userInfo', toRaw(userInfo.value)).catch(() => {})
   }
 
   function login(record: MemberRecord) {
@@ -38,7 +31,7 @@ export const useStore = defineStore('member', () => {
   function signOutLocally() {
     hasLogin.value = false
     userInfo.value = {}
-    storage.remove('userInfo').catch(() => {})
+    stored.remove('userInfo').catch(() => {})
     setTimeout(() => void nav.reLaunch('/pages/public/login'), LOGOUT_RELAUNCH_MS)
   }
 
