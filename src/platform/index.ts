@@ -36,6 +36,6 @@ export { http, type HttpAnswer, type HttpFailure, type HttpRequest, type UploadR
 export { system, type SystemInfo } from './system'
 export { phone } from './phone'
 export type * from './services'
-export { buildUrl } from './route'
+export { buildUrl, type Route, type Url } from './route'
 export { resolveAsset } from './assets'
 export { rpx } from './units'

@@ -1,5 +1,27 @@
 import type { Query } from './stack'
 
+/**
+ * The app registers the routes of its page table here, so that every route it
+ * names type-checks:
+ * `declare module '@/platform/route' { interface Routes extends Record<AppRoute, true> {} }`
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Routes {}
+
+type Registered = keyof Routes & string
+/** A route of the page table ("pages/cart/cart"); any text while none are registered. */
+export type Route = [Registered] extends [never] ? string : Registered
+
+/** The ends of a route: "pages/detail/toMap/toMap", "detail/toMap/toMap", "toMap/toMap", "toMap". */
+type Tail<R extends string> = R extends `${string}/${infer Rest}` ? Rest | Tail<Rest> : never
+type Path = `/${Route}` | Tail<Route> | `../${Tail<Route>}`
+/**
+ * An address to open: a route from the root ("/pages/cart/cart"), or relative
+ * to the opening page's folder ("toMap/toMap", "../index/index"), with or
+ * without a query.
+ */
+export type Url = string extends Route ? string : Path | `${Path}?${string}`
+
 export interface ParsedUrl {
   route: string
   query: Query
@@ -39,7 +61,10 @@ export function parseUrl(url: string, fromRoute = ''): ParsedUrl {
 }
 
 /** Builds a route with a query, each value URI-encoded. */
-export function buildUrl(route: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export function buildUrl<R extends string>(
+  route: R,
+  query: Record<string, string | number | boolean | null | undefined> = {},
+): R | `${R}?${string}` {
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)

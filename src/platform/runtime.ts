@@ -3,7 +3,7 @@
 import { reactive, markRaw, type Component } from 'vue'
 import { findPage, isTabRoute, platformConfig, type PageConfig, type PageLoader, type TitleBarButton } from './config'
 import { PageStack, StackError, type StackEntry, type Transition, type Query } from './stack'
-import { parseUrl } from './route'
+import { parseUrl, type Url } from './route'
 import { closeFeedbackOf, parkFeedbackOf, unparkFeedbackOf } from './feedback'
 import { APP, dropped, type Owner } from './owner'
 import { closeTopOverlay } from './overlays'
@@ -232,10 +232,10 @@ function run(owner: Owner, op: string, url: string, fn: (route: string, query: Q
 
 /** Moving around the page stack. */
 export interface Navigation {
-  navigateTo(url: string): Promise<void>
-  redirectTo(url: string): Promise<void>
-  switchTab(url: string): Promise<void>
-  reLaunch(url: string): Promise<void>
+  navigateTo(url: Url): Promise<void>
+  redirectTo(url: Url): Promise<void>
+  switchTab(url: Url): Promise<void>
+  reLaunch(url: Url): Promise<void>
   navigateBack(delta?: number): Promise<void>
   getCurrentPages(): PageHandle[]
 }
@@ -247,7 +247,7 @@ export interface Navigation {
 export function navigationFor(owner: Owner, alive: () => boolean = () => true): Navigation {
   const guarded =
     (op: string, fn: (url: string) => Promise<void>) =>
-    (url: string): Promise<void> =>
+    (url: Url): Promise<void> =>
       alive() ? fn(url) : dropped(owner, `${op}(${url})`)
   return {
     navigateTo: guarded('navigateTo', (url) => run(owner, 'navigateTo', url, (r, q) => stack.open(r, q))),
