@@ -19,7 +19,16 @@ test('member tab: balances of the signed-in member, favourites, QR code share, s
   await device(page).queue('share', 'success')
   await tid(page, 'qr-invite-share').click()
   await page.locator('.van-action-sheet').getByText('分享到朋友圈').click()
-  await expect.poll(async () => (await device(page).requests('share')).map((r) => (r.params as { scene: string }).scene)).toEqual(['WXSenceTimeline'])
+  await expect.poll(async () => (await device(page).requests('share')).map((r) => r.params)).toEqual([
+    {
+      provider: 'weixin',
+      scene: 'WXSenceTimeline',
+      type: 0,
+      href: expect.stringMatching(/inviteId=1$/),
+      title: 'Brelvo-想兑就兑，给更会生活的你。',
+      imageUrl: expect.any(String),
+    },
+  ])
   await expect(page.locator('.van-dialog')).toContainText('分享成功')
   await page.locator('.van-dialog').getByRole('button').click()
   await device(page).backKey()

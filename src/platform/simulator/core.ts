@@ -312,7 +312,6 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
             title: card.scene === 'WXSenceTimeline' ? '分享到朋友圈' : '分享给微信好友',
             details: [
               ['标题', card.title],
-              ['摘要', card.summary],
               ['链接', card.href],
             ],
             choices: [
