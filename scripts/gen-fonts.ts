@@ -1,6 +1,7 @@
 // Builds the two icon fonts and their stylesheets from Material Design Icons
-// glyphs (@mdi/svg, Apache-2.0). Run with `npm run fonts`; the outputs are
-// committed, so this runs only when a glyph changes, never in the build.
+// glyphs (@mdi/svg, Apache-2.0) after the table in glyphs.ts. Run with
+// `npm run fonts`; the outputs are committed, so this runs only when a glyph
+// changes, never in the build (a unit test checks the outputs are up to date).
 // Needs: the dev packages @mdi/svg, svgicons2svgfont, svg2ttf, ttf2woff,
 // wawoff2 and ttf2eot (all in package.json). Output is byte-for-byte stable.
 
