@@ -32,7 +32,7 @@ export default defineConfig({
       timeout: 30000,
     },
     {
-      // the bundle was built by `npm run build` against this mall server
+      // `npm run build:e2e` built the bundle in dist-e2e against this mall server (same E2E_MALL_PORT)
       command: `node_modules/.bin/vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,

@@ -1,21 +1,17 @@
 import { device, expect, launchSignedIn, MALL, test, tid, topRoute } from './fixtures'
 
-const open = (page: import('@playwright/test').Page, url: string) =>
-  page.evaluate((u) => (window.__device as { navigateTo(x: string): Promise<void> }).navigateTo(u), url)
-
 test('buy now: product, order confirmation, WeChat Pay through the simulator, result, order list', async ({ page }) => {
   await launchSignedIn(page)
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  await open(page, '/pages/product/product?id=1')
-  await expect(tid(page, 'product-name')).toContainText('金华火腿')
+  await tid(page, 'home-page-0').getByTestId('floor-product').filter({ hasText: '两头乌' }).first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/product/product')
+  await expect(tid(page, 'product-name')).toHaveText('金华火腿礼盒')
+  // the first value of each specification is chosen on load, so buy-now needs no popup
+  await expect(tid(page, 'product-spec-text')).toHaveText('1.5kg装')
 
   await tid(page, 'product-buy').click()
-  if (await tid(page, 'spec-popup').isVisible()) {
-    await tid(page, 'spec-chip').first().click()
-    await tid(page, 'spec-done').click()
-    await tid(page, 'product-buy').click()
-  }
   await expect.poll(() => topRoute(page)).toBe('pages/order/createOrder')
+  await expect(tid(page, 'spec-popup')).toHaveCount(0)
   await expect(tid(page, 'order-address')).toContainText('张晓明')
   await expect(tid(page, 'order-goods-title')).toContainText('金华火腿')
   await tid(page, 'order-submit').click()
@@ -43,8 +39,8 @@ test('cart: exchange-voucher goods checked out and paid from the balance', async
   await expect.poll(() => topRoute(page)).toBe('pages/cart/cart')
   await tid(page, 'cart-saletype-2').click()
   await expect(tid(page, 'cart-row').first()).toBeVisible()
-  const row = tid(page, 'cart-row').first()
-  if (!(await row.getByTestId('cart-row-check').getAttribute('class'))?.includes('checked')) await row.getByTestId('cart-row-check').click()
+  // rows come ticked
+  await expect(tid(page, 'cart-row').first().getByTestId('cart-row-check')).toHaveClass(/\bchecked\b/)
   await tid(page, 'cart-checkout').click()
 
   await expect.poll(() => topRoute(page)).toBe('pages/order/createOrder')

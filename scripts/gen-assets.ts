@@ -283,14 +283,21 @@ function backdrop(cx: number, cy: number): string {
   )
 }
 
-function slide(index: number, art: string, headline: string, line: string, extra = ''): string {
+/**
+ * One intro slide. The page fills the screen with it, so a phone longer than
+ * 9:16 cuts its sides: text and art stay within the middle 558 units that a
+ * 9:21.5 phone still shows, and a longer headline goes on two lines.
+ */
+function slide(index: number, art: string, headline: string | string[], line: string, extra = ''): string {
+  const lines = typeof headline === 'string' ? [headline] : headline
+  const first = 940 - (lines.length - 1) * 38
   return svgDoc(
     W,
     H,
     backdrop(W / 2, 520) +
       art +
-      text(W / 2, 940, headline, { size: 60, fill: '#fff', weight: 'bold', spacing: 4 }) +
-      text(W / 2, 1012, line, { size: 34, fill: '#fff', spacing: 6 }) +
+      lines.map((l, i) => text(W / 2, first + i * 76, l, { size: 60, fill: '#fff', weight: 'bold', spacing: 4 })).join('') +
+      text(W / 2, first + (lines.length - 1) * 76 + 72, line, { size: 34, fill: '#fff', spacing: 6 }) +
       extra +
       (index < 3 ? dots(index) : ''),
     ORANGE,
@@ -324,7 +331,7 @@ const slides: string[] = [
   slide(
     1,
     coupon(W / 2 - 175, 395, '购物券', ORANGE, -8) + coupon(W / 2 - 125, 500, '兑换券', ACCENT, 6),
-    '购物券 兑换券 两种玩法',
+    ['购物券 兑换券', '两种玩法'],
     '积分当钱花 好物轻松换',
   ),
   slide(

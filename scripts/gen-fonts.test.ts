@@ -105,3 +105,10 @@ it('gives unknown icon- classes no glyph', () => {
   expect(sheet).not.toContain('icon-paizhao')
   expect(sheet).not.toMatch(/\[class/)
 })
+
+it('the committed fonts and stylesheets are what the generator makes of the glyph table', async () => {
+  const { buildFonts } = await import('./gen-fonts.ts')
+  for (const [file, data] of await buildFonts()) {
+    expect(readFileSync(join(staticDir, file)).equals(Buffer.from(data)), `${file} is stale: npm run fonts`).toBe(true)
+  }
+})

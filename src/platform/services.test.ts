@@ -107,7 +107,7 @@ describe('device simulator', () => {
     ['payment', 'cancel', (p) => p.payment.requestPayment('wxpay', {}), 'rejects'],
     ['install', 'install', (p) => p.installer.install('_downloads/a.apk'), 'resolves'],
     ['install', 'cancel', (p) => p.installer.install('_downloads/a.apk'), 'rejects'],
-    ['share', 'cancel', (p) => p.share.share({ provider: 'weixin', scene: 'WXSceneSession', type: 0, href: '', title: '', summary: '', imageUrl: '' }), 'rejects'],
+    ['share', 'cancel', (p) => p.share.share({ provider: 'weixin', scene: 'WXSceneSession', type: 0, href: '', title: '', imageUrl: '' }), 'rejects'],
   ])('%s answered %s %s', async (service, answer, call, outcome) => {
     sim.script.queue(service, answer)
     const settled = await call(sim.services).then(

@@ -65,7 +65,6 @@ export interface ShareCard {
   type: number
   href: string
   title: string
-  summary: string
   imageUrl: string
 }
 

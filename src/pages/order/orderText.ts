@@ -59,9 +59,6 @@ const STATES: Record<number, OrderState> = {
   5: { stateTip: '无效订单', stateTipColor: GREY },
 }
 
-export const CLOSED_STATUS = 4
-export const UNPAID_STATUS = 0
-
 /** The status as a number; NaN for an empty or missing one (not "待付款"). */
 export function statusNumber(status: unknown): number {
   if (typeof status === 'number') return status

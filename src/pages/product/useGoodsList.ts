@@ -175,7 +175,7 @@ export function useGoodsList(kind: GoodsKind) {
   }
 
   function navToDetailPage(item: GoodsItem) {
-    // The product page may not be built yet; the platform reports it.
+    // The platform logs an opening it refuses; the tap then does nothing.
     nav.navigateTo(buildUrl('/pages/product/product', { id: item.id ?? '' })).catch(() => {})
   }
 

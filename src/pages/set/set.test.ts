@@ -67,11 +67,13 @@ describe('clearing the cache', () => {
     expect([request.config('my-qrcode-invite'), request.config('signatory_join_fee')]).toEqual([false, false])
   })
 
-  it('keeps the record in memory when the stored copy cannot be read', async () => {
+  it('with no member stored, signs in again with the empty text and stores that', async () => {
     t.storage.removeSync('userInfo')
     await tap('set-clear-cache')
-    expect(t.storage.getSync('userInfo')).toEqual(RECORD)
-    expect(useStore().hasLogin).toBe(true)
+    expect(t.storage.keysSync().sort()).toEqual(['launchFlag', 'userInfo'])
+    expect(t.storage.getSync('userInfo')).toBe('')
+    const store = useStore()
+    expect([store.hasLogin, store.userInfo]).toEqual([true, ''])
   })
 })
 

@@ -327,7 +327,6 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
             dismiss: 'cancel',
             details: [
               ['标题', card.title],
-              ['摘要', card.summary],
               ['链接', card.href],
             ],
             choices: [

@@ -99,7 +99,6 @@ describe('sharing', () => {
         type: 0,
         href,
         title: 'Brelvo-想兑就兑，给更会生活的你。',
-        summary: '',
         imageUrl: expect.any(String),
       },
     ])

@@ -29,5 +29,5 @@ export function qrOptions(text: string, size = '200'): QrOptions {
 }
 
 export function shareCard(scene: ShareScene, href: string): ShareCard {
-  return { provider: 'weixin', scene, type: 0, href, title: SHARE_TITLE, summary: '', imageUrl: SHARE_IMAGE_URL }
+  return { provider: 'weixin', scene, type: 0, href, title: SHARE_TITLE, imageUrl: SHARE_IMAGE_URL }
 }
