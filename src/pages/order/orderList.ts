@@ -36,7 +36,7 @@ export interface OrderTab {
   readonly orderList: ListedOrder[]
 }
 
-export interface OrderPageQuery {
+export type OrderPageQuery = {
   pageNum: number
   pageSize: number
   status: number | ''
