@@ -201,3 +201,22 @@ describe('editing an address', () => {
     expect(t.server.sent(UPDATE)[0].fields).toMatchObject({ province: '北京市', city: '北京市', region: '朝阳区' })
   })
 })
+
+describe('the back key', () => {
+  it('closes the open address picker as a cancel first, and only then the editor', async () => {
+    await openEditor({ type: 'edit', data: JSON.stringify(REC) })
+    await later(100)
+    await field('address-area-picker').trigger('click')
+    await settle()
+    const area = () => w.findComponent({ name: 'van-area' })
+    expect(area().isVisible()).toBe(true)
+    expect(t.backKey()).toBe(true)
+    await settle()
+    expect(routes()).toEqual(['pages/set/set', 'pages/address/addressManage'])
+    expect(area().isVisible()).toBe(false)
+    expect(field('address-area-name').text()).toBe('浙江省金华市婺城区')
+    t.backKey()
+    await settle()
+    expect(routes()).toEqual(['pages/set/set'])
+  })
+})

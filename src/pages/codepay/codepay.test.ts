@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
 import { BASE_URL } from '@/common/request'
 import type { CameraPermission } from '@/platform'
@@ -188,5 +188,57 @@ describe('scan-to-pay tab', () => {
     await settle()
     expect(purchases().map((r) => r.url)).toEqual([CODE, `${BASE_URL}/cabinetPay/pay?mid=G009&pid=P1&pri=2`])
     expect(lines()).toEqual(['兑换券: 2', '货道号: 3', '商品编号: P1', '智能柜编号: G009'])
+  })
+})
+
+describe('scan-to-pay tab while a purchase is posted', () => {
+  const loading = { kind: 'loading', title: '支付中', mask: true }
+  const hide = { kind: 'hideLoading' }
+  const indicator = () => t.feedback.log.filter((r) => r.kind === 'loading' || r.kind === 'hideLoading')
+  const routes = () => t.nav.getCurrentPages().map((p) => p.route)
+
+  async function posting() {
+    const held = heldReplies()
+    t.server.on('POST', '/cabinetPay/pay', held.handler)
+    scanWith(CODE)
+    await openTab()
+    expect(t.feedback.log).toEqual([loading])
+    return held
+  }
+
+  it('the back key leaves the masked tab as it is (no page lies below a tab), and the answer ends the wait', async () => {
+    const held = await posting()
+    expect(t.backKey()).toBe(false)
+    await settle()
+    expect(routes()).toEqual(['pages/codepay/codepay'])
+    expect(t.feedback.log).toEqual([loading])
+    held.waiting[0](ok('购买成功，请取货'))
+    await settle()
+    expect(t.feedback.log).toEqual([loading, hide, { kind: 'toast', title: '购买成功，请取货', icon: 'none', duration: 8000 }])
+    expect(tab().find('[data-testid=codepay-success]').exists()).toBe(true)
+  })
+
+  it('another tab shown meanwhile is free of the indicator; an answer that came meanwhile leaves none behind', async () => {
+    const held = await posting()
+    await t.nav.switchTab('/pages/cart/cart')
+    await settle()
+    expect(indicator()).toEqual([loading, hide])
+    held.waiting[0](ok('购买成功，请取货'))
+    await settle()
+    await t.nav.switchTab('/pages/codepay/codepay')
+    await settle()
+    expect(indicator()).toEqual([loading, hide])
+    // shown again: a new scan, as on every show
+    expect(t.sim.script.pending().map((p) => p.service)).toEqual(['scanner.scan'])
+  })
+
+  it('the indicator comes back with the tab while the purchase is still out, and goes with its answer', async () => {
+    const held = await posting()
+    await showAgain()
+    expect(indicator()).toEqual([loading, hide, loading])
+    held.waiting[0](ok('购买成功，请取货'))
+    await settle()
+    expect(indicator()).toEqual([loading, hide, loading, hide])
+    expect(tab().find('[data-testid=codepay-success]').exists()).toBe(true)
   })
 })

@@ -237,3 +237,33 @@ describe('rest to pay', () => {
     expect(remainder(price, balance)).toBe(rest)
   })
 })
+
+describe('payment page: the back key while the payment is being prepared', () => {
+  it.each<[string, number, string, Reply]>([
+    ['WeChat Pay, then prepared', 1, '/pay/wx/prepare/12', ok({ appid: 'wx1' })],
+    ['WeChat Pay, then refused', 1, '/pay/wx/prepare/12', refused('订单已关闭')],
+    ['Alipay, then prepared', 2, '/pay/alipay/prepare/12', ok('alipay_sdk=1')],
+    ['Alipay, then not answered', 2, '/pay/alipay/prepare/12', 'network-error'],
+  ])('%s: the order list shows free of the indicator, and no payment sheet or toast follows', async (_name, row, path, reply) => {
+    const held = heldReplies()
+    t.server.on('POST', path, held.handler)
+    t.server.on('GET', '/member/surplusAndCollection/get', summary(0, 0))
+    substitutePage('pages/order/order', stub)
+    w = await openPage(t, '/pages/order/order?state=0')
+    await t.nav.navigateTo('/pages/money/pay?orderSn=12&payPrice=50&saleType=1')
+    await settle()
+    await tap(`[data-testid=pay-row-${row}]`)
+    await tap('[data-testid=pay-confirm]')
+    expect(t.backKey()).toBe(true)
+    await settle()
+    const shown = [{ kind: 'loading', title: '订单生成中', mask: true }, { kind: 'hideLoading' }]
+    expect(routes()).toEqual(['pages/order/order'])
+    expect(t.feedback.log).toEqual(shown)
+    held.waiting[0](reply)
+    await settle()
+    expect(t.sim.script.requests('payment')).toEqual([])
+    expect(t.sim.script.pending()).toEqual([])
+    expect(routes()).toEqual(['pages/order/order'])
+    expect(t.feedback.log).toEqual(shown)
+  })
+})

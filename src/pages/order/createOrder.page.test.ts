@@ -308,3 +308,28 @@ describe('submitting', () => {
     expect(routes()).toEqual(['pages/cart/cart', 'pages/money/pay'])
   })
 })
+
+describe('the back key while the order is being created', () => {
+  it.each<[string, () => Promise<void>, string, Reply]>([
+    ['from the cart, then created', fromCart, '/order/generateOrder', ok({ order: { id: 501 } })],
+    ['from the cart, then refused', fromCart, '/order/generateOrder', refused('库存不足')],
+    ['from the cart, then not answered', fromCart, '/order/generateOrder', 'network-error'],
+    ['on buy-now, then created', () => fromProduct(), '/order/generateOrderByProduct', ok({ order: { id: 'A9' } })],
+  ])('%s: the page below shows free of the indicator, and the late answer moves and shows nothing', async (_name, open, path, reply) => {
+    const held = heldReplies()
+    t.server.on('POST', path, held.handler)
+    await open()
+    const below = routes()[0]
+    await submit()
+    expect(t.backKey()).toBe(true)
+    await settle()
+    const shown = [{ kind: 'loading', title: '订单创建中', mask: true }, { kind: 'hideLoading' }]
+    expect(routes()).toEqual([below])
+    expect(t.feedback.log).toEqual(shown)
+    held.waiting[0](reply)
+    await settle()
+    expect(routes()).toEqual([below])
+    expect(t.feedback.log).toEqual(shown)
+    expect(w.find('[data-testid=tabbar]').exists()).toBe(below === 'pages/cart/cart')
+  })
+})

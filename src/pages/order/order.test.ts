@@ -217,6 +217,20 @@ describe('order list: paging', () => {
     expect(cards(w, 0)).toHaveLength(21)
   })
 
+  it('one page at a time: a bottom reached while a page loads asks for nothing', async () => {
+    const w = await openOrders(0)
+    const held = heldReplies()
+    t.server.once('GET', '/order/list', held.handler)
+    await scrollToEnd(w, 0)
+    await scrollToEnd(w, 0)
+    expect(calls().map((r) => r.query.pageNum)).toEqual(['1', '2'])
+    held.waiting[0](ok({ list: [order(201)] }))
+    await settle()
+    await scrollToEnd(w, 0)
+    expect(calls().map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])
+    expect(cards(w, 0)).toHaveLength(21)
+  })
+
   it('a first page without orders ends the tab at once', async () => {
     t.server.once('GET', '/order/list', ok({ list: [] }))
     const w = await openOrders(1)

@@ -10,7 +10,7 @@ describe('order tabs', () => {
     [4, '已完成', 3],
     [5, '已关闭', 4],
   ])('tab %i "%s" sends status %j', (index, title, status) => {
-    expect(createTabItems()[index]).toMatchObject({
+    expect(createTabItems(() => Promise.resolve({ items: [] }))[index]).toMatchObject({
       state: index,
       title,
       status,

@@ -1,7 +1,9 @@
 // The order list's tabs, one page of orders as the list shows it, and its routes.
+import { shallowReactive } from 'vue'
 import { buildUrl } from '@/platform'
 import { REFRESH_TEXT } from '@/platform/controls'
 import { isOk, type Answer, type Envelope } from '@/common/request'
+import { PagedList, type EndRule, type PageOutcome } from '@/common/pagedList'
 import { orderStateExp, statusNumber, text, type OrderItem, type OrderRecord } from './orderText'
 
 export const PAGE_SIZE = 10
@@ -21,16 +23,30 @@ export interface OrderTab {
   title: string
   /** Sent as `status`: empty text for every status. */
   status: number | ''
-  pageNum: number
   pageSize: number
   refreshing: boolean
   refreshText: string
+  /** The footer line. */
   loadingText: string
-  orderList: ListedOrder[]
   refreshFlag?: boolean
-  /** The last page asked for was refused: the next bottom reach asks for it again. */
-  pageRefused?: boolean
+  /** The tab's orders, page by page. */
+  list: PagedList<ListedOrder>
+  /** The page asked for last. */
+  readonly pageNum: number
+  readonly orderList: ListedOrder[]
 }
+
+export type OrderPageQuery = {
+  pageNum: number
+  pageSize: number
+  status: number | ''
+}
+
+/** Reads one page of a tab's orders; a rejection is a transport failure. */
+export type OrderPageLoader = (query: OrderPageQuery) => Promise<PageOutcome<ListedOrder>>
+
+/** An empty page or no answer ends a tab; a refused page is asked for again. */
+export const TAB_ENDS: EndRule = { empty: true, refused: false, failed: true }
 
 const TABS: [string, number | ''][] = [
   ['全部', ''],
@@ -43,28 +59,35 @@ const TABS: [string, number | ''][] = [
 
 export const UNPAID_TAB = 1
 
-export function createTabItems(): OrderTab[] {
+export function createTabItems(loadPage: OrderPageLoader): OrderTab[] {
   return TABS.map(([title, status], state) => ({
     state,
     title,
     status,
-    pageNum: 1,
     pageSize: PAGE_SIZE,
     refreshing: false,
     refreshText: REFRESH_TEXT.pull,
     loadingText: LOADING_TEXT,
-    orderList: [],
+    list: shallowReactive(new PagedList<ListedOrder>((pageNum) => loadPage({ pageNum, pageSize: PAGE_SIZE, status }), TAB_ENDS)),
+    get pageNum() {
+      return this.list.page
+    },
+    get orderList() {
+      return this.list.items
+    },
   }))
+}
+
+/** The footer once a page load of the tab has settled: a page with orders, or the end. */
+export function footerAfter(tab: OrderTab, outcome: PageOutcome<ListedOrder>): string {
+  if (tab.list.ended) return NO_MORE_TEXT
+  return typeof outcome === 'object' && outcome.items.length ? LOADED_TEXT : tab.loadingText
 }
 
 /** The route's `state` as a tab index; anything else opens "全部". */
 export function tabIndexOf(state: unknown): number {
   const n = typeof state === 'string' && state.trim() !== '' ? Number(state) : NaN
   return Number.isInteger(n) && n >= 0 && n < TABS.length ? n : 0
-}
-
-export function pageQuery(tab: OrderTab) {
-  return { pageNum: tab.pageNum, pageSize: tab.pageSize, status: tab.status }
 }
 
 function quantity(v: unknown): number {

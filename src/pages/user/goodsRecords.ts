@@ -1,13 +1,18 @@
 // Favourites and browse history: one paged goods grid with a sort bar, a
 // sale-type filter and the title-bar search.
-import { reactive, markRaw } from 'vue'
-import { onLoad, onNavigationBarSearchInputChanged, onNavigationBarSearchInputConfirmed, onReachBottom } from '@/platform'
+import { markRaw, reactive, shallowReactive } from 'vue'
+import {
+  onLoad,
+  onNavigationBarSearchInputChanged,
+  onNavigationBarSearchInputConfirmed,
+  onReachBottom,
+  useOverlay,
+} from '@/platform'
 import { useRequest } from '@/common/services'
+import { ENDS_ON_ANY_MISS, PagedList } from '@/common/pagedList'
 import { isOk, type Answer, type Envelope, type RequestClient } from '@/common/request'
 
 export type RecordsKind = 'collection' | 'history'
-export type LoadingType = 'more' | 'loading' | 'nomore'
-export type LoadMode = 'add' | 'refresh'
 /** Empty: all goods; 1 shopping vouchers; 2 exchange vouchers. */
 export type SaleTypeFilter = '' | 1 | 2
 
@@ -148,69 +153,34 @@ export function createGoodsRecords(kind: RecordsKind, request: RequestClient) {
     saleType: '' as SaleTypeFilter,
     saleTypeMask: 'hide' as 'hide' | 'show',
     keywords: '',
-    page: 1,
-    goodsList: [] as GoodsEntry[],
-    loadingType: 'more' as LoadingType,
     imageSizeUrl: '',
   })
-  // Each load takes a ticket; the answer of a load that a later one overtook is dropped.
-  let ticket = 0
-  let running = false
-
-  async function loadData(mode: LoadMode = 'add') {
-    if (mode === 'add') {
-      if (state.loadingType === 'nomore') return
-      state.loadingType = 'loading'
-    } else {
-      state.loadingType = 'more'
-      state.goodsList = []
-    }
-    const mine = ++ticket
-    running = true
-    let list: GoodsEntry[] | undefined
-    try {
-      list = readPage(await settings.load(request, requestFields(state)))
-    } catch {
-      list = undefined
-    }
-    if (mine !== ticket) return
-    running = false
-    if (list) {
-      state.goodsList.push(...list.map((e) => markRaw(e)))
-      state.loadingType = 'more'
-    } else {
-      state.loadingType = 'nomore'
-    }
-  }
-
-  function reload() {
-    state.loadingType = 'more'
-    state.page = 1
-    state.goodsList = []
-    return loadData('refresh')
-  }
+  // Every miss (an empty page, a refusal, no answer) ends these lists alike.
+  const list = shallowReactive(
+    new PagedList<GoodsEntry>(async (page) => {
+      const entries = readPage(await settings.load(request, requestFields({ ...state, page })))
+      return { items: (entries ?? []).map((e) => markRaw(e)) }
+    }, ENDS_ON_ANY_MISS),
+  )
 
   return {
     kind,
     timeLabel: settings.timeLabel,
     state,
-    loadData,
+    list,
     /** At load: the picture size (favourites), then the first page. */
     start() {
       if (settings.sized) state.imageSizeUrl = configuredImageSize(request)
-      return loadData('add')
+      return list.load()
     },
     reachBottom() {
-      // One page at a time: a bottom reached while a page loads asks for nothing.
-      if (running) return
-      state.page += 1
-      return loadData('add')
+      return list.more()
     },
     tabClick(index: SortTab) {
       state.saleTypeMask = 'hide'
       state.filterIndex = index
       Object.assign(state, nextOrders(state, index))
-      return reload()
+      return list.reload()
     },
     togglesaleTypeMask(mask: 'show' | 'hide') {
       state.saleTypeMask = mask
@@ -219,27 +189,29 @@ export function createGoodsRecords(kind: RecordsKind, request: RequestClient) {
     setsaleType(value: SaleTypeFilter) {
       state.saleType = value
       state.saleTypeMask = 'hide'
-      return reload()
+      return list.reload()
     },
     searchChanged(text: string) {
       state.keywords = text
     },
     searchConfirmed() {
-      state.page = 1
-      state.goodsList = []
-      return loadData('refresh')
+      return list.reload()
     },
   }
 }
 
 export type GoodsRecords = ReturnType<typeof createGoodsRecords>
 
-/** The page's list, wired to its load, reach-bottom and title-bar search hooks. */
+/** The page's list, wired to its load, reach-bottom and title-bar search hooks and the back key. */
 export function useGoodsRecords(kind: RecordsKind): GoodsRecords {
   const records = createGoodsRecords(kind, useRequest())
   onLoad(() => void records.start())
   onReachBottom(() => void records.reachBottom())
   onNavigationBarSearchInputChanged(({ text }) => records.searchChanged(text))
   onNavigationBarSearchInputConfirmed(() => void records.searchConfirmed())
+  useOverlay(
+    () => records.state.saleTypeMask === 'show',
+    () => records.togglesaleTypeMask('hide'),
+  )
   return records
 }

@@ -167,6 +167,27 @@ describe.each(PAGES)('$kind page', (p) => {
     expect([top.route, top.options]).toEqual(['pages/product/product', { id: '4' }])
   })
 
+  it('the back key closes the open sale-type drop-down first, and only then the page', async () => {
+    substitutePage('pages/user/user', stub)
+    t.server.on(p.method, p.path, ok({ list: entries(20) }))
+    w = await openPage(t, '/pages/user/user')
+    await t.nav.navigateTo(p.route)
+    await settle()
+    const routes = () => t.nav.getCurrentPages().map((e) => e.route)
+    const open = () => w.find('[data-testid=sale-type-list]').exists()
+    await tap('[data-testid=sort-sale-type]')
+    expect(open()).toBe(true)
+    expect(t.backKey()).toBe(true)
+    await settle()
+    expect(open()).toBe(false)
+    expect(routes()).toEqual(['pages/user/user', p.route.slice(1)])
+    expect(sent()).toHaveLength(1)
+    expect(names()).toHaveLength(20)
+    t.backKey()
+    await settle()
+    expect(routes()).toEqual(['pages/user/user'])
+  })
+
   it('a reload drops the answer of the load it overtook; a bottom reached while loading asks nothing', async () => {
     const held = heldReplies()
     t.server.on(p.method, p.path, held.handler)
