@@ -3,9 +3,11 @@
 // pages, `mallApi(client)` on the native-rendered ones with their own client.
 import type { RequestClient } from '../request'
 import { bind } from './call'
+import { member } from './member'
+import { pay } from './pay'
 import { system } from './system'
 
-export const mallCalls = { system }
+export const mallCalls = { system, member, pay }
 
 export type MallApi = ReturnType<typeof mallApi>
 
@@ -16,3 +18,5 @@ export function mallApi(client: RequestClient) {
 export { call, call0, type Call, type CallOptions, type Judge, type Refusal, type Reply } from './call'
 export * from './decode'
 export * from './texts'
+export type { MemberSummary } from './member'
+export type { ConfigRow, VersionRecord } from './system'
