@@ -23,6 +23,29 @@ async function hold(page: Page, url: RegExp) {
   return { release: () => release(), seen: () => seen }
 }
 
+/** From the member tab through the settings to the profile page. */
+async function openProfile(page: Page) {
+  await tid(page, 'list-cell').filter({ hasText: '设置' }).click()
+  await tid(page, 'set-profile').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/info/info')
+}
+
+/** From the member tab to the promoter page's payment popup, terms accepted. */
+async function openJoinPopup(page: Page) {
+  await tid(page, 'vip-button').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/vip/vip')
+  await tid(page, 'vip-terms').click()
+  await tid(page, 'vip-join').click()
+  await expect(tid(page, 'vip-pay-popup')).toBeVisible()
+}
+
+/** Two back keys: from the profile page over the settings to the member tab. */
+async function backFromProfile(page: Page) {
+  await device(page).backKey()
+  await device(page).backKey()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+}
+
 test('one WeChat sign-in and one SMS code request at a time', async ({ page }) => {
   await launch(page, { storage: { launchFlag: true } })
   await expect.poll(() => topRoute(page)).toBe('pages/public/login')
@@ -59,23 +82,15 @@ test('the back key closes the avatar preview, the nickname dialog and the paymen
   await expect(preview).toBeHidden()
   expect(await device(page).stack()).toEqual(['pages/user/user'])
 
-  await tid(page, 'list-cell').filter({ hasText: '设置' }).click()
-  await tid(page, 'set-profile').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/user/info/info')
+  await openProfile(page)
   await tid(page, 'info-nickname').click()
   await expect(tid(page, 'nick-dialog')).toBeVisible()
   await device(page).backKey()
   await expect(page.locator('[data-testid=nick-dialog]')).toBeHidden()
   expect(await topRoute(page)).toBe('pages/user/info/info')
-  await device(page).backKey()
-  await device(page).backKey()
-  await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+  await backFromProfile(page)
 
-  await tid(page, 'vip-button').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/vip/vip')
-  await tid(page, 'vip-terms').click()
-  await tid(page, 'vip-join').click()
-  await expect(tid(page, 'vip-pay-popup')).toBeVisible()
+  await openJoinPopup(page)
   await device(page).backKey()
   await expect(page.locator('[data-testid=vip-pay-popup]')).toBeHidden()
   expect(await topRoute(page)).toBe('pages/vip/vip')
@@ -84,9 +99,7 @@ test('the back key closes the avatar preview, the nickname dialog and the paymen
 test('held answers: leaving the profile and the promoter page under their mask frees the page below; no payment sheet opens', async ({ page }) => {
   await launchSignedIn(page, { account: LEVEL_0 })
   await tid(page, 'tab-pages/user/user').click()
-  await tid(page, 'list-cell').filter({ hasText: '设置' }).click()
-  await tid(page, 'set-profile').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/user/info/info')
+  await openProfile(page)
 
   const change = await hold(page, /\/member\/modifyPersonalInfo$/)
   await tid(page, 'info-gender').click()
@@ -105,14 +118,9 @@ test('held answers: leaving the profile and the promoter page under their mask f
   // the server took the change, and so did the record
   await tid(page, 'set-profile').click()
   await expect(tid(page, 'info-gender-text')).toHaveText('女')
-  await device(page).backKey()
-  await device(page).backKey()
-  await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+  await backFromProfile(page)
 
-  await tid(page, 'vip-button').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/vip/vip')
-  await tid(page, 'vip-terms').click()
-  await tid(page, 'vip-join').click()
+  await openJoinPopup(page)
   const join = await hold(page, /\/pay\/signatory\/join\/1$/)
   await tid(page, 'vip-pay-1').click()
   await expect(toast(page, '拉起支付宝付款')).toBeVisible()
@@ -122,12 +130,10 @@ test('held answers: leaving the profile and the promoter page under their mask f
   const prepared = page.waitForResponse(/\/pay\/signatory\/join\/1$/)
   join.release()
   await prepared
-  await page.waitForTimeout(300)
-  await expect(page.getByTestId('simulator-sheet')).toBeHidden()
-  expect(await device(page).requests('payment')).toEqual([])
-  expect(join.seen()).toBe(1)
-
   // the tab bar answers touches
   await tid(page, 'tab-pages/index/index').click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await expect(page.getByTestId('simulator-sheet')).toBeHidden()
+  expect(await device(page).requests('payment')).toEqual([])
+  expect(join.seen()).toBe(1)
 })
