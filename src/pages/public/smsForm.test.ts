@@ -102,6 +102,25 @@ describe.each(kinds)('SMS-code form on %s', (kind) => {
     expect(el(w, 'sms-countdown').exists()).toBe(false)
   })
 
+  it.each<[number, string, number, Reply]>([
+    [2, 'a refusal', 1, refused('发送过于频繁')],
+    [5, 'no answer', 1, 'network-error'],
+    [5, 'a success', 0, ok()],
+  ])('%i taps while the code request is out send one; after %s the next tap sends %i more', async (taps, _name, more, reply) => {
+    const held = heldReplies()
+    t.server.on('GET', SEND, held.handler)
+    const w = await openPage(t, urls[kind])
+    await fill(w, { mobile: '13800138000' })
+    for (let i = 0; i < taps; i++) await tap(w, 'sms-send')
+    expect(t.server.sent(SEND)).toHaveLength(1)
+    held.waiting[0](reply)
+    await settle()
+    t.server.on('GET', SEND, refused('发送过于频繁'))
+    // after a success the countdown stands in the send button's place
+    await tap(w, el(w, 'sms-send').exists() ? 'sms-send' : 'sms-countdown')
+    expect(t.server.sent(SEND)).toHaveLength(1 + more)
+  })
+
   it('counts down from 60s to 0s and gives the send button back at the 61st tick', async () => {
     t.server.on('GET', SEND, ok())
     const w = await openPage(t, urls[kind])

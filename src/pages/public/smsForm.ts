@@ -2,7 +2,7 @@
 // code request with its countdown, field checks and the submission. The pages
 // differ only by their row of `smsPages`.
 import { onUnmounted, ref, watch, type UnwrapNestedRefs } from 'vue'
-import { nav, onUnload, ui } from '@/platform'
+import { onUnload, usePage } from '@/platform'
 import { useApi, useRequest } from '@/common/services'
 import type { Answer } from '@/common/request'
 import { useStore } from '@/store'
@@ -105,6 +105,8 @@ export function isPhoneNumber(text: string): boolean {
 const blank = (text: string) => !text || !text.trim()
 
 export function useSmsForm(page: SmsPage, options: { record?: () => OAuthUserRecord } = {}) {
+  const scope = usePage()
+  const { ui } = scope
   const request = useRequest()
   const api = useApi()
   const store = useStore()
@@ -124,8 +126,8 @@ export function useSmsForm(page: SmsPage, options: { record?: () => OAuthUserRec
 
   let countdown: ReturnType<typeof setInterval> | null = null
   const backTimers = new Set<ReturnType<typeof setTimeout>>()
-  // An answer can arrive after the page is gone; it then starts no timer.
-  let gone = false
+  // One code request at a time; after a success the countdown decides when the next may go.
+  let smsSending = false
 
   function stopCountdown() {
     if (countdown !== null) clearInterval(countdown)
@@ -134,7 +136,6 @@ export function useSmsForm(page: SmsPage, options: { record?: () => OAuthUserRec
 
   function startCountdown() {
     stopCountdown()
-    if (gone) return
     smsSended.value = true
     countdown = setInterval(() => {
       if (smsTime.value <= 0) {
@@ -146,7 +147,6 @@ export function useSmsForm(page: SmsPage, options: { record?: () => OAuthUserRec
   }
 
   function stopTimers() {
-    gone = true
     stopCountdown()
     for (const t of backTimers) clearTimeout(t)
     backTimers.clear()
@@ -161,13 +161,17 @@ export function useSmsForm(page: SmsPage, options: { record?: () => OAuthUserRec
   }
 
   async function getSmsVcode() {
+    if (smsSending) return
+    smsSending = true
     ui.showLoading({ title: '验证码发送中...' })
     let ans: Answer<unknown>
     try {
-      ans = await request.get('/member/w/sendSmsCode', { phone: mobile.value })
+      ans = await scope.guard(request.get('/member/w/sendSmsCode', { phone: mobile.value }))
     } catch {
       ui.hideLoading()
       return api.msg('验证码发送失败', 3000)
+    } finally {
+      smsSending = false
     }
     ui.hideLoading()
     if (ans.statusCode !== 200) return api.msg('验证码发送失败', 3000)
@@ -184,12 +188,11 @@ export function useSmsForm(page: SmsPage, options: { record?: () => OAuthUserRec
   }
 
   function succeed(data: unknown) {
-    if (page.success === 'signIn') return completeSignIn(store, api, data)
+    if (page.success === 'signIn') return completeSignIn(scope, store, api, data)
     ui.showToast({ title: '密码修改成功，请登录', icon: 'none', duration: 2000 })
-    if (gone) return
     const t = setTimeout(() => {
       backTimers.delete(t)
-      void nav.navigateBack()
+      void scope.nav.navigateBack()
     }, BACK_AFTER_RESET_MS)
     backTimers.add(t)
   }
@@ -207,7 +210,7 @@ export function useSmsForm(page: SmsPage, options: { record?: () => OAuthUserRec
     ui.showLoading({ title: page.loadingText })
     let ans: Answer<unknown>
     try {
-      ans = await request.post(page.path, body, page.json ? { header: JSON_TYPE } : undefined)
+      ans = await scope.guard(request.post(page.path, body, page.json ? { header: JSON_TYPE } : undefined))
     } catch {
       submitDisabled.value = false
       ui.hideLoading()

@@ -1,6 +1,6 @@
 // Sign-in steps shared by the sign-in pages: the WeChat flow and the common
 // ending of every successful sign-in.
-import { nav, phone, ui } from '@/platform'
+import { usePage, type Page } from '@/platform'
 import { useApi, useRequest } from '@/common/services'
 import type { PageApi } from '@/common/pageUtils'
 import type { Answer, Envelope } from '@/common/request'
@@ -26,7 +26,7 @@ export function envelopeOf(ans: Answer<unknown>): Envelope {
 }
 
 /** Commits the member record and goes home. */
-export function completeSignIn(store: Store, api: PageApi, data: unknown) {
+export function completeSignIn({ nav }: Pick<Page, 'nav'>, store: Store, api: PageApi, data: unknown) {
   // A success without a member record would leave the store holding no record.
   if (!isRecord(data)) {
     api.msg('登录失败', 3000)
@@ -51,11 +51,18 @@ export function readUserInfo(text: string | undefined): OAuthUserRecord | null {
   }
 }
 
-/** The WeChat sign-in flow; call in setup, run the result from a handler. */
+/**
+ * The WeChat sign-in flow; call in setup, run the result from a handler. One
+ * flow at a time: a tap while one runs starts nothing. A flow whose page has
+ * closed stops where it is, and signs nobody in.
+ */
 export function useWxSignIn() {
+  const page = usePage()
+  const { ui, phone } = page
   const request = useRequest()
   const api = useApi()
   const store = useStore()
+  let running = false
 
   function fail(text: string) {
     ui.hideLoading()
@@ -75,18 +82,18 @@ export function useWxSignIn() {
   async function wxLogin(record: OAuthUserRecord) {
     let ans: Answer<unknown>
     try {
-      ans = await request.post('/member/w/wxLogin', record, { header: JSON_TYPE })
+      ans = await page.guard(request.post('/member/w/wxLogin', record, { header: JSON_TYPE }))
     } catch {
       return fail(BUSY)
     }
     ui.hideLoading()
     if (ans.statusCode !== 200) return api.msg('登录失败', 3000)
     const env = envelopeOf(ans)
-    if (env.code === 200) return completeSignIn(store, api, env.data)
+    if (env.code === 200) return completeSignIn(page, store, api, env.data)
     ui.showToast({ title: String(env.message ?? ''), duration: 2000 })
   }
 
-  return async function run() {
+  async function flow() {
     ui.showLoading({ title: '加载中...' })
     const record = await oauthRecord()
     if (!record) return fail(BUSY)
@@ -95,7 +102,9 @@ export function useWxSignIn() {
 
     let check: Answer<unknown>
     try {
-      check = await request.post('/member/w/wxLoginCheckBindPhone', { openId: record.openId, unionId: record.unionId })
+      check = await page.guard(
+        request.post('/member/w/wxLoginCheckBindPhone', { openId: record.openId, unionId: record.unionId }),
+      )
     } catch {
       return fail(BUSY)
     }
@@ -103,6 +112,16 @@ export function useWxSignIn() {
     if (check.statusCode !== 200) return fail('系统繁忙')
     if (envelopeOf(check).data) return wxLogin(record)
     ui.hideLoading()
-    void nav.navigateTo(bindPhoneUrl(record))
+    void page.nav.navigateTo(bindPhoneUrl(record))
+  }
+
+  return async function run() {
+    if (running) return
+    running = true
+    try {
+      await flow()
+    } finally {
+      running = false
+    }
   }
 }

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
+import { pageApi } from '@/platform/lifecycle'
 import { phone } from '@/platform'
 import { useStore } from '@/store'
 
@@ -118,7 +119,7 @@ describe('signed in', () => {
 
   it('a target that cannot be opened leaves the tab as it is', async () => {
     await openTab()
-    const open = vi.spyOn(t.nav, 'navigateTo').mockRejectedValue(new Error('page not built yet: pages/vip/vip'))
+    const open = vi.spyOn(pageApi(t.runtime.pages[0]).nav, 'navigateTo').mockRejectedValue(new Error('page not built yet: pages/vip/vip'))
     await tab().find('[data-testid=vip-button]').trigger('click')
     await settle()
     expect(open).toHaveBeenCalledWith('/pages/vip/vip?vipType=1')
@@ -175,7 +176,7 @@ describe('signed in', () => {
     await openTab({ record: { MALL_TOKEN: 'T' } })
     expect(text('user-nickname')).toBe('游客')
     await tab().find('[data-testid=user-avatar]').trigger('click')
-    expect(preview).toHaveBeenCalledWith([expect.stringContaining('missing-face.png')])
+    expect(preview.mock.calls.map((c) => c[0])).toEqual([[expect.stringContaining('missing-face.png')]])
     const cover = () => tab().find('[data-testid=cover]').attributes('style')
     await tab().find('[data-testid=vip-card]').trigger('click')
     expect(cover()).toContain('translateY(80px)')

@@ -10,9 +10,17 @@ beforeEach(() => {
   t.storage.setSync('storage_system_config', { signatory_join_fee: '199.00' })
 })
 
-async function openVip(query = '?vipType=0', offer: Reply | ReturnType<typeof heldReplies>['handler'] = ok({ id: 1, joinfee: '199.00' })) {
+async function openVip(
+  query = '?vipType=0',
+  offer: Reply | ReturnType<typeof heldReplies>['handler'] = ok({ id: 1, joinfee: '199.00' }),
+  below?: string,
+) {
   t.server.on('GET', '/signatory/get', offer)
-  w = await openPage(t, `/pages/vip/vip${query}`)
+  w = await openPage(t, below ?? `/pages/vip/vip${query}`)
+  if (below) {
+    await t.nav.navigateTo(`/pages/vip/vip${query}`)
+    await settle()
+  }
 }
 
 const find = (id: string) => w.find(`[data-route="pages/vip/vip"] [data-testid=${id}]`)
@@ -170,5 +178,43 @@ describe('joining', () => {
     expect(ticked()).toBe(true)
     await tap('vip-join')
     expect(popupOpen()).toBe(true)
+  })
+})
+
+describe('the back key', () => {
+  const routes = () => t.nav.getCurrentPages().map((p) => p.route)
+
+  it('closes the payment popup first, then the page', async () => {
+    await openVip('?vipType=0', undefined, '/pages/set/set')
+    await tick()
+    await tap('vip-join')
+    t.backKey()
+    await settle()
+    expect([popupOpen(), routes()]).toEqual([false, ['pages/set/set', 'pages/vip/vip']])
+    t.backKey()
+    await settle()
+    expect(routes()).toEqual(['pages/set/set'])
+  })
+
+  it.each([
+    ['vip-pay-2', '/pay/signatory/join/2'],
+    ['vip-pay-1', '/pay/signatory/join/1'],
+  ])('while the join payment is prepared (%s) closes the page with its mask; no payment sheet opens', async (row, path) => {
+    const held = heldReplies()
+    t.server.on('POST', path, held.handler)
+    await openVip('?vipType=0', undefined, '/pages/set/set')
+    await tick()
+    await tap('vip-join')
+    await tap(row)
+    expect(t.feedback.log.at(-1)).toMatchObject({ kind: 'loading', mask: true })
+    t.backKey()
+    await settle()
+    expect(routes()).toEqual(['pages/set/set'])
+    expect(t.feedback.log.at(-1)).toEqual({ kind: 'hideLoading' })
+    const shown = t.feedback.log.length
+    held.waiting[0](ok({ orderInfo: 'signed' }))
+    await settle()
+    expect(t.sim.script.requests('payment')).toEqual([])
+    expect(t.feedback.log).toHaveLength(shown)
   })
 })

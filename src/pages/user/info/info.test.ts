@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { phone } from '@/platform'
 import { useStore, type MemberRecord } from '@/store'
 
@@ -22,11 +22,15 @@ beforeEach(() => {
   t = setupPlatform()
 })
 
-async function openInfo(fields: Partial<MemberRecord> = {}, drop: string[] = []) {
+async function openInfo(fields: Partial<MemberRecord> = {}, drop: string[] = [], below?: string) {
   rec = { ...MEMBER, ...fields }
   for (const k of drop) delete rec[k]
   useStore().login(rec)
-  w = await openPage(t, '/pages/user/info/info')
+  w = await openPage(t, below ?? '/pages/user/info/info')
+  if (below) {
+    await t.nav.navigateTo('/pages/user/info/info')
+    await settle()
+  }
 }
 
 const find = (id: string) => w.find(`[data-route="pages/user/info/info"] [data-testid=${id}]`)
@@ -39,6 +43,8 @@ const changes = () => t.server.sent('/member/modifyPersonalInfo').map((r) => r.f
 const toasts = () => t.feedback.log.filter((r) => r.kind === 'toast')
 const dialogOpen = () => find('nick-dialog').exists() && find('nick-dialog').isVisible()
 const vm = () => t.nav.getCurrentPages()[0].$vm as Record<string, unknown>
+const routes = () => t.nav.getCurrentPages().map((p) => p.route)
+const pickerOpen = () => find('birthday-popup').exists() && find('birthday-popup').isVisible()
 
 describe('profile rows', () => {
   it('shows the record: avatar, nickname, gender, birthday', async () => {
@@ -225,4 +231,67 @@ describe('avatar and sign-out', () => {
     vi.useRealTimers()
     expect(t.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login'])
   })
+})
+
+describe('the back key', () => {
+  it('closes the nickname dialog first, keeping the typed text; the next one closes the page', async () => {
+    await openInfo({}, [], '/pages/set/set')
+    await tap('info-nickname')
+    await find('nick-input').setValue('小明哥')
+    t.backKey()
+    await settle()
+    expect([dialogOpen(), routes()]).toEqual([false, ['pages/set/set', 'pages/user/info/info']])
+    expect(rec.nickname).toBe('小明哥')
+    await tap('info-nickname')
+    expect(dialogOpen()).toBe(true)
+    await tap('nick-cancel')
+    t.backKey()
+    await settle()
+    expect(routes()).toEqual(['pages/set/set'])
+  })
+
+  it('closes the date picker first', async () => {
+    await openInfo({}, [], '/pages/set/set')
+    await tap('info-birthday')
+    expect(pickerOpen()).toBe(true)
+    t.backKey()
+    await settle()
+    expect([pickerOpen(), routes()]).toEqual([false, ['pages/set/set', 'pages/user/info/info']])
+    expect(changes()).toEqual([])
+  })
+
+  const changeGender = async () => {
+    t.feedback.answerSheet(2)
+    await tap('info-gender')
+  }
+  const changeBirthday = async () => {
+    await tap('info-birthday')
+    w.findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: ['2001', '02', '03'] })
+    await settle()
+  }
+  it.each([
+    ['gender', 'an accepted', { gender: 2 }, ok(null), changeGender],
+    ['birthday', 'an accepted', { birthday: '2001-02-03' }, ok(null), changeBirthday],
+    ['gender', 'a refused', { gender: 1 }, refused('x'), changeGender],
+  ])(
+    'while "请稍等" is up for a %s change closes the page with its mask; %s late answer shows nothing, the store keeps what the server holds',
+    async (_n, _o, kept, reply: Reply, change) => {
+      const held = heldReplies()
+      t.server.on('POST', '/member/modifyPersonalInfo', held.handler)
+      await openInfo({}, [], '/pages/set/set')
+      await change()
+      expect(t.feedback.log.at(-1)).toEqual({ kind: 'loading', title: '请稍等', mask: true })
+      t.backKey()
+      await settle()
+      expect(routes()).toEqual(['pages/set/set'])
+      expect(t.feedback.log.at(-1)).toEqual({ kind: 'hideLoading' })
+      const shown = t.feedback.log.length
+      held.waiting[0](reply)
+      await settle()
+      expect(t.feedback.log).toHaveLength(shown)
+      expect(routes()).toEqual(['pages/set/set'])
+      expect(rec).toMatchObject(kept)
+      expect(stored()).toMatchObject(kept)
+    },
+  )
 })

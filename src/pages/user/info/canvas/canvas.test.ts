@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { buildUrl, phone } from '@/platform'
 import { setFileReader } from '@/platform/http'
 import { useStore, type MemberRecord } from '@/store'
@@ -182,5 +182,30 @@ describe('choosing again', () => {
     await settle()
     expect(choose).toHaveBeenLastCalledWith({ count: 1 })
     expect(push).toHaveBeenLastCalledWith('blob:http://localhost/pic-2')
+  })
+})
+
+describe('leaving the crop page while its work runs', () => {
+  it.each([
+    ['the upload', 'POST', OSS, uploaded({ code: 200, data: { filename: STORED } }), [], 'https://img.test/old.png'],
+    ['the avatar change', 'POST', '/member/modifyPersonalInfo', ok(null), [{ icon: STORED }], STORED],
+    ['the avatar change', 'POST', '/member/modifyPersonalInfo', refused('头像审核未通过'), [{ icon: STORED }], 'https://img.test/old.png'],
+  ] as const)('during %s: nothing shows and no page moves; the record follows the server', async (_n, method, path, reply, sent, icon) => {
+    const held = heldReplies()
+    t.server.on(method, path, held.handler)
+    exportAs('blob:http://localhost/5e1c-9')
+    await openCrop()
+    await save()
+    t.backKey()
+    await settle()
+    expect(routes()).toEqual(['pages/user/info/info'])
+    const shown = t.feedback.log.length
+    held.waiting[0](reply as Reply)
+    await passTime(1000)
+    expect(t.feedback.log).toHaveLength(shown)
+    expect(routes()).toEqual(['pages/user/info/info'])
+    expect(changes()).toEqual(sent)
+    expect(rec.icon).toBe(icon)
+    expect(w.find('[data-testid=info-avatar-img]').attributes('src')).toBe(icon)
   })
 })
