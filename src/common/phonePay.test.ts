@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok, refused, setupPlatform, type TestPlatform } from '@/test/harness'
 import { phone, ui } from '@/platform'
 import { createRequest } from './request'
+import { mallApi } from './api'
 import { phonePay } from './phonePay'
 
 let t: TestPlatform
@@ -15,7 +16,8 @@ beforeEach(() => {
 
 async function pay(provider: 'wxpay' | 'alipay' = 'wxpay') {
   const paid = vi.fn()
-  await phonePay({ ui, phone }, createRequest(), msg, { title: '订单生成中', preparePath: '/pay/wx/prepare/12', provider, paid })
+  const prepare = () => mallApi(createRequest()).pay.wxPrepare({ orderId: 12 })
+  await phonePay({ ui, phone }, msg, { title: '订单生成中', prepare, provider, paid })
   return paid
 }
 

@@ -2,17 +2,17 @@
 // untouched to the phone's payment service, and count the order as paid only on
 // "requestPayment:ok".
 import type { Page, PaymentProvider } from '@/platform'
-import { isOk, type Envelope, type RequestClient } from './request'
+import { SYSTEM_BUSY_RETRY, type Reply } from './api'
 
-export const BUSY = '系统繁忙 请稍后再试'
+export const BUSY = SYSTEM_BUSY_RETRY
 export const PAY_FAILED = '支付失败'
 export const TOAST_MS = 3000
 
 export interface PhonePayment {
   /** Loading title while the parameters are asked for (shown with a touch-blocking mask). */
   title: string
-  /** POST path that answers the payment parameters, e.g. "/pay/wx/prepare/12". */
-  preparePath: string
+  /** Asks the mall server for the payment parameters (a call of the server table). */
+  prepare: () => Promise<Reply<unknown>>
   provider: PaymentProvider
   /** What happens once the order is paid. */
   paid: () => void
@@ -21,27 +21,18 @@ export interface PhonePayment {
 /** Runs on behalf of `page`: once it has closed, no payment sheet opens and nothing is shown. */
 export async function phonePay(
   { ui, phone }: Pick<Page, 'ui' | 'phone'>,
-  request: RequestClient,
   msg: (text: string, ms: number) => void,
   pay: PhonePayment,
 ): Promise<void> {
   ui.showLoading({ title: pay.title, mask: true })
-  let ans
-  try {
-    ans = await request.post(pay.preparePath, {}, { header: 'application/json' })
-  } catch {
-    ui.hideLoading()
-    msg(BUSY, TOAST_MS)
-    return
-  }
+  const reply = await pay.prepare()
   ui.hideLoading()
-  const body = ans.data as Envelope | null
-  if (!isOk(ans)) {
-    msg((body && typeof body === 'object' && body.message) || BUSY, TOAST_MS)
+  if (!reply.ok) {
+    msg((!reply.failed && reply.message) || BUSY, TOAST_MS)
     return
   }
   try {
-    const result = await phone.payment.requestPayment(pay.provider, (body as Envelope).data)
+    const result = await phone.payment.requestPayment(pay.provider, reply.data)
     if (result?.errMsg === 'requestPayment:ok') {
       pay.paid()
       return

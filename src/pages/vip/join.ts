@@ -18,13 +18,13 @@ export const bottomData: readonly Channel[] = [
 
 export interface JoinPayment {
   title: string
-  preparePath: string
   provider: PaymentProvider
 }
 
+/** The join channels by the number that ends their request path. */
 export const joinPayments: Record<ChannelType, JoinPayment> = {
-  1: { title: '拉起支付宝付款', preparePath: '/pay/signatory/join/1', provider: 'alipay' },
-  2: { title: '拉起微信付款', preparePath: '/pay/signatory/join/2', provider: 'wxpay' },
+  1: { title: '拉起支付宝付款', provider: 'alipay' },
+  2: { title: '拉起微信付款', provider: 'wxpay' },
 }
 
 /** The route's level as a number: empty gives 0, a missing or non-numeric value gives NaN (not 0). */
