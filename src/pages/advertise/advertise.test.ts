@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { ok, openPage, refused, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { substitutePage } from '@/platform/runtime'
+import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 
 let t: TestPlatform
 let w: VueWrapper
@@ -38,5 +40,22 @@ describe('advertisement page', () => {
     expect(indicator()).toEqual([{ kind: 'loading', title: '加载中', mask: false }, { kind: 'hideLoading' }])
     expect(t.feedback.toasts()).toEqual([])
     expect(log.mock.calls.length > 0).toBe(reply === 'network-error')
+  })
+
+  it('the back key while it loads takes its indicator along; the late answer shows nothing', async () => {
+    substitutePage('pages/index/index', defineComponent({ setup: () => () => h('div') }))
+    const held = heldReplies()
+    t.server.on('GET', '/homeApi/advertiseDetail', held.handler)
+    w = await openPage(t, '/pages/index/index')
+    await t.nav.navigateTo('/pages/advertise/advertise?id=3')
+    await settle()
+    t.backKey()
+    await settle()
+    const closed = [{ kind: 'loading', title: '加载中', mask: false }, { kind: 'hideLoading' }]
+    expect(t.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(indicator()).toEqual(closed)
+    held.waiting[0](ok({ introduction: '<p>晚到</p>' }))
+    await settle()
+    expect(indicator()).toEqual(closed)
   })
 })

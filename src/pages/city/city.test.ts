@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
 
 const CITIES = [
@@ -20,9 +20,10 @@ const chip = (name: string) => chips().find((c) => c.text() === name)!
 const active = () => chips().filter((c) => c.classes('is-active')).map((c) => c.text())
 const routes = () => t.nav.getCurrentPages().map((p) => p.route)
 const modals = () => t.feedback.log.flatMap((r) => (r.kind === 'modal' ? [r.options] : []))
+const indicator = () => t.feedback.log.filter((r) => r.kind === 'loading' || r.kind === 'hideLoading')
 
 /** Opens the city page above a home stand-in, as the home tab's city button does. */
-async function openCity(reply: Reply = ok(CITIES), location = 'refuse') {
+async function openCity(reply: Reply | (() => Promise<Reply>) = ok(CITIES), location = 'refuse') {
   substitutePage('pages/set/set', stub)
   t.server.on('GET', '/areaInfo/getAreaInfoList', reply)
   t.sim.script.queue('location', location)
@@ -74,6 +75,22 @@ describe('city page loading', () => {
     expect(chips()).toHaveLength(0)
     expect(t.feedback.toasts()).toEqual([])
     expect(t.feedback.log.at(-1)).toEqual({ kind: 'hideLoading' })
+  })
+})
+
+describe('leaving the city page', () => {
+  it('the back key while the list loads closes the page and its masked indicator; the late answer changes nothing', async () => {
+    const held = heldReplies()
+    await openCity(held.handler)
+    t.backKey()
+    await settle()
+    expect(routes()).toEqual(['pages/set/set'])
+    const closed = [{ kind: 'loading', title: '加载中', mask: true }, { kind: 'hideLoading' }]
+    expect(indicator()).toEqual(closed)
+    held.waiting[0](ok(CITIES))
+    await settle()
+    expect(indicator()).toEqual(closed)
+    expect(routes()).toEqual(['pages/set/set'])
   })
 })
 

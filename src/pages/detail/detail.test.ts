@@ -69,16 +69,19 @@ describe('demo detail page', () => {
     expect(w.find('[data-testid=detail-slide]').classes()).not.toContain('is-loaded')
   })
 
-  it('a back press closes the open share sheet and keeps the page; the next one leaves', async () => {
+  it.each([
+    ['a back press', () => t.nav.pressBack()],
+    ['the back key', () => t.backKey()],
+  ])('%s closes the open share sheet and keeps the page; the next one leaves', async (_name, back) => {
     await openDetail()
     await w.find('[data-testid=detail-share]').trigger('click')
     await settle()
     expect(w.findAll('[data-testid=share-item]').map((e) => e.text())).toEqual(shareList.map((s) => s.text))
-    expect(t.nav.pressBack()).toBe(true)
+    expect(back()).toBe(true)
     await settle()
     expect(w.find('[data-testid=share-mask]').exists()).toBe(false)
     expect(routes()).toEqual(['pages/set/set', 'pages/detail/detail'])
-    t.nav.pressBack()
+    back()
     await settle()
     expect(routes()).toEqual(['pages/set/set'])
   })

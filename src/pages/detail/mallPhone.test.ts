@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { phone, ui } from '@/platform'
 import { setupPlatform, settle, type TestPlatform } from '@/test/harness'
 import { isPhoneNumber, mobileTel, phoneChoice } from './mallPhone'
 
@@ -54,7 +55,7 @@ describe('mobileTel', () => {
     ['one entry that is no number is not dialled', 'call us', [], []],
   ] as const)('%s', async (_name, value, answers, expected) => {
     for (const a of answers) t.feedback.answerSheet(a)
-    await mobileTel(value)
+    await mobileTel({ ui, phone }, value)
     await settle()
     expect(dialled()).toEqual(expected)
     expect(sheets()).toHaveLength(answers.length)
@@ -62,7 +63,7 @@ describe('mobileTel', () => {
   })
 
   it('without a number toasts and dials nothing', async () => {
-    await mobileTel(undefined)
+    await mobileTel({ ui, phone }, undefined)
     expect(t.feedback.log).toEqual([{ kind: 'toast', title: '商家未录入电话', icon: 'none', duration: 1500 }])
     expect(dialled()).toEqual([])
   })

@@ -1,5 +1,5 @@
 // What a tap on the merchant's phone line does.
-import { phone, ui } from '@/platform'
+import type { Page } from '@/platform'
 
 export const NO_PHONE_TEXT = '商家未录入电话'
 
@@ -30,11 +30,10 @@ export function phoneChoice(value: unknown): PhoneChoice {
   return entries[0].trim() ? { kind: 'dial', entry: entries[0] } : { kind: 'nothing' }
 }
 
-function dial(entry: string | undefined) {
-  if (entry !== undefined && isPhoneNumber(entry)) phone.apps.dial(entry.trim())
-}
-
-export async function mobileTel(value: unknown): Promise<void> {
+export async function mobileTel({ ui, phone }: Pick<Page, 'ui' | 'phone'>, value: unknown): Promise<void> {
+  const dial = (entry: string | undefined) => {
+    if (entry !== undefined && isPhoneNumber(entry)) phone.apps.dial(entry.trim())
+  }
   const choice = phoneChoice(value)
   if (choice.kind === 'none') {
     ui.showToast({ title: NO_PHONE_TEXT, icon: 'none' })

@@ -2,7 +2,6 @@
 import { buildUrl } from '@/platform'
 import { isOk, type Answer, type Envelope } from '@/common/request'
 import { REFRESH_TEXT } from '@/platform/controls'
-import type { Merchant } from './view/merchant'
 
 export type Id = string | number
 
@@ -80,12 +79,10 @@ export interface GoodsTab extends TabBase {
   data: Floor[]
 }
 
+/** The merchants themselves and their page number live in the page's paged list. */
 export interface MerchantTab extends TabBase {
   id: 'contractors'
   showView: 'mall'
-  data: Merchant[]
-  /** Number of the page to load. */
-  page: number
   /** The page size, despite its name. */
   pageNum: number
   form: MerchantFilter
@@ -103,7 +100,7 @@ export function createHomeTabs(): HomeTab[] {
     { ...base('推荐'), id: '0', showView: 'default', data: [] },
     { ...base('购物商城'), id: '1', showView: 'default', data: [] },
     { ...base('兑换商城'), id: '2', showView: 'default', data: [] },
-    { ...base('签约商家'), id: 'contractors', showView: 'mall', data: [], page: 1, pageNum: MERCHANT_PAGE_SIZE, form: {} },
+    { ...base('签约商家'), id: 'contractors', showView: 'mall', pageNum: MERCHANT_PAGE_SIZE, form: {} },
   ]
 }
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, type Reply, settle, setupPlatform, type TestPlatform } from '@/test/harness'
-import { substitutePage } from '@/platform/runtime'
+import { substitutePage, topPage } from '@/platform/runtime'
+import { pageApi } from '@/platform/lifecycle'
 import { phone, type LocationResult } from '@/platform'
 
 let t: TestPlatform
@@ -178,6 +179,18 @@ describe('merchant list', () => {
     expect(footer(w)).toBe('没有更多了')
   })
 
+  it.each(['cate', 'area', 'sort'])('the back key closes the open %s list without a choice', async (cell) => {
+    t.storage.setSync('select_addres', { name: '金华市' })
+    const w = await openMerchants()
+    await w.find(`[data-testid=filter-${cell}]`).trigger('click')
+    expect(w.find('[data-testid=filter-mask]').exists()).toBe(true)
+    t.backKey()
+    await settle()
+    expect(w.find('[data-testid=filter-mask]').exists()).toBe(false)
+    expect(merchantCalls()).toHaveLength(1)
+    expect(t.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
   it('"离我最近" sends the located position, and keeps it under "人均最低"', async () => {
     t.sim.script.queue('location', '金华市')
     const w = await openMerchants()
@@ -275,6 +288,40 @@ describe('merchant list', () => {
     expect(cells(w)).toHaveLength(count)
     expect(header(w, 3).text()).toContain('已刷新')
     expect(footer(w)).toBe('没有更多了')
+  })
+})
+
+describe('a merchant list emptied while scrolled down', () => {
+  it.each<[string, (w: W) => Promise<void>]>([
+    ['a filter change', (w) => pick(w, 'cate', 1)],
+    ['a sort change', (w) => pick(w, 'sort', 3)],
+    ['a pull-down refresh', (w) => pullDown(w, 3)],
+  ])('%s asks for page 1 alone, however the emptied list reports its end', async (_name, empty) => {
+    const w = await openMerchants()
+    await scrollToEnd(w)
+    const page1 = heldReplies()
+    t.server.once('POST', '/signShopApi/getSignShopList', page1.handler)
+    await empty(w)
+    await scrollToEnd(w)
+    page1.waiting[0](ok(shops(20)))
+    await settle()
+    expect(merchantCalls().map((r) => r.query.pageNum)).toEqual(['1', '2', '1'])
+    expect(names(w)).toEqual(shops(20).map((s) => s.shopName))
+    await scrollToEnd(w)
+    expect(merchantCalls().map((r) => r.query.pageNum)).toEqual(['1', '2', '1', '2'])
+    expect(names(w)).toEqual(shops(40).map((s) => s.shopName))
+  })
+
+  it('a bottom reached while a page loads asks for nothing more', async () => {
+    const w = await openMerchants()
+    const page2 = heldReplies()
+    t.server.once('POST', '/signShopApi/getSignShopList', page2.handler)
+    await scrollToEnd(w)
+    await scrollToEnd(w)
+    page2.waiting[0](ok(shops(20, 21)))
+    await settle()
+    expect(merchantCalls().map((r) => r.query.pageNum)).toEqual(['1', '2'])
+    expect(names(w)).toEqual(shops(40).map((s) => s.shopName))
   })
 })
 
@@ -412,7 +459,7 @@ describe('title bar and navigation', () => {
 
   it('a page that refuses to open leaves the home tab as it is; the glyph button does nothing', async () => {
     const w = await openHome()
-    const navigateTo = vi.spyOn(t.nav, 'navigateTo').mockRejectedValue(new Error('page not built yet'))
+    const navigateTo = vi.spyOn(pageApi(topPage()!).nav, 'navigateTo').mockRejectedValue(new Error('page not built yet'))
     await pane(w, 0).find('[data-testid=banner]').trigger('click')
     await w.find('[data-testid=titlebar-button-1]').trigger('click')
     await settle()

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ENDS_ON_ANY_MISS, PagedList, type PageOutcome } from '@/common/pagedList'
 import {
   flipSort,
   goodsQuery,
@@ -10,8 +11,7 @@ import {
   pictureSuffix,
   saleTypeLabel,
   shownDirection,
-  statusAtEnd,
-  statusAtStart,
+  readGoods,
   type QueryState,
   type SortState,
   type SortTab,
@@ -58,23 +58,34 @@ describe('sort codes', () => {
 })
 
 describe('paging status', () => {
-  it.each([
-    ['add', 'more', 'loading'],
-    ['add', 'loading', 'loading'],
-    ['add', 'nomore', null],
-    ['refresh', 'nomore', 'more'],
-    ['refresh', 'loading', 'more'],
-  ] as const)('%s from "%s" → %s', (mode, current, next) => {
-    expect(statusAtStart(mode, current)).toBe(next)
-  })
+  const answer = (body: unknown, statusCode = 200) => ({ statusCode, data: body, header: {} })
 
   it.each([
-    ['a full page', Array(20).fill({}), 'more'],
-    ['a short page', [{}], 'more'],
-    ['an empty page', [], 'nomore'],
-    ['a refused or failed load', null, 'nomore'],
-  ] as const)('%s → %s', (_name, page, status) => {
-    expect(statusAtEnd(page as unknown[] | null)).toBe(status)
+    ['a full page', answer({ code: 200, data: Array(20).fill({}) }), 'more'],
+    ['a short page', answer({ code: 200, data: [{}] }), 'more'],
+    ['an empty page', answer({ code: 200, data: [] }), 'nomore'],
+    ['a page of entries that are no records', answer({ code: 200, data: [null, 3, 'x'] }), 'nomore'],
+    ['a refused load', answer({ code: 500, message: '忙' }), 'nomore'],
+    ['HTTP 500', answer({ code: 200, data: [{}] }, 500), 'nomore'],
+    ['data that is not a list', answer({ code: 200, data: { list: [] } }), 'nomore'],
+  ] as const)('%s → %s', async (_name, ans, status) => {
+    const list = new PagedList(async () => readGoods(ans), ENDS_ON_ANY_MISS)
+    await list.load()
+    expect(list.status).toBe(status)
+  })
+
+  it('"loading" while a page loads; no page meanwhile nor once ended; a reload starts at "more"', async () => {
+    let answer: (o: PageOutcome<unknown>) => void = () => {}
+    const list = new PagedList(() => new Promise<PageOutcome<unknown>>((resolve) => (answer = resolve)), ENDS_ON_ANY_MISS)
+    const first = list.load()
+    expect(list.status).toBe('loading')
+    expect(list.more()).toBeNull()
+    answer({ items: [] })
+    await first
+    expect(list.status).toBe('nomore')
+    expect(list.more()).toBeNull()
+    void list.reload()
+    expect(list.status).toBe('more')
   })
 })
 

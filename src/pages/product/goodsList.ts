@@ -1,10 +1,12 @@
-// Rules shared by the goods list and the topic page: sort codes, paging status,
-// the goods query's fields and the texts of an entry.
+// Rules shared by the goods list and the topic page: sort codes, the goods
+// query's fields and its answer, and the texts of an entry.
+import { isOk, type Answer, type Envelope } from '@/common/request'
+import type { LoadStatus, PageOutcome } from '@/common/pagedList'
 
 export const PAGE_SIZE = 20
 
 export type GoodsKind = 'list' | 'special'
-export type LoadingType = 'more' | 'loading' | 'nomore'
+export type LoadingType = LoadStatus
 /** Sort bar items: 4 overall, 1 sales, 2 price; 3 is the sale-type item. */
 export type SortTab = 4 | 1 | 2
 /** 0 off, 1 up, 2 down. */
@@ -93,18 +95,11 @@ export function goodsQuery(kind: GoodsKind, s: QueryState): Record<string, strin
   return q
 }
 
-/**
- * Paging status at the start of a load; null when the list has ended and a
- * page load by scrolling must send nothing.
- */
-export function statusAtStart(mode: 'add' | 'refresh', current: LoadingType): LoadingType | null {
-  if (mode === 'refresh') return 'more'
-  return current === 'nomore' ? null : 'loading'
-}
-
-/** A list ends at its first empty page or failed load; a short page does not end it. */
-export function statusAtEnd(page: unknown[] | null): LoadingType {
-  return page && page.length > 0 ? 'more' : 'nomore'
+/** One page of the goods query; only record entries can be shown. */
+export function readGoods(ans: Answer<unknown>): PageOutcome<GoodsItem> {
+  const data = isOk(ans) ? (ans.data as Envelope).data : undefined
+  if (!Array.isArray(data)) return 'refused'
+  return { items: data.filter((g): g is GoodsItem => !!g && typeof g === 'object') }
 }
 
 export function saleTypeLabel(saleType: string): string {

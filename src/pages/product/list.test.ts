@@ -31,12 +31,23 @@ const label = () => w.find('[data-testid=sale-type-label]').text()
 const page = () => topPage()!
 const loadingLog = () => t.feedback.log.filter((r) => r.kind === 'loading' || r.kind === 'hideLoading')
 
-async function openList(query: Record<string, string> = { tid: '12', saleType: '' }, goods: Reply | ((n: number) => Reply) = (n) => ok(goodsPage(n))) {
+async function openList(
+  query: Record<string, string> = { tid: '12', saleType: '' },
+  goods: Reply | ((n: number) => Reply) = (n) => ok(goodsPage(n)),
+  above?: string,
+) {
   substitutePage('pages/product/product', stub)
   t.storage.setSync('storage_system_config', { 'portal-api_product-list_pic_size': SUFFIX })
   t.server.on('GET', '/homeApi/getCategoryList', ok(CATEGORIES))
   t.server.on('POST', '/product/list', (req) => (typeof goods === 'function' ? goods(Number(req.fields.pageNum)) : goods))
-  w = await openPage(t, buildUrl('/pages/product/list', query))
+  if (!above) {
+    w = await openPage(t, buildUrl('/pages/product/list', query))
+    return
+  }
+  substitutePage(above, stub)
+  w = await openPage(t, `/${above}`)
+  await t.nav.navigateTo(buildUrl('/pages/product/list', query))
+  await settle()
 }
 
 async function reachBottom() {
@@ -203,6 +214,37 @@ describe('paging', () => {
     expect(calls().map((r) => [r.fields.pageNum, r.fields.orderType])).toEqual([['1', '0_+'], ['2', '0_+'], ['1', '2_+']])
   })
 
+  it.each<[string, () => Promise<void>]>([
+    ['a sort choice', () => tap('sort-tab-2')],
+    ['a confirmed search', () => search('苹果', true)],
+    ['a pull-down', () => pullDown()],
+  ])('%s while scrolled down asks for page 1 alone, also when the bottom is reached again at once', async (_name, empty) => {
+    await openList()
+    await reachBottom()
+    const page1 = heldReplies()
+    t.server.once('POST', '/product/list', page1.handler)
+    await empty()
+    await reachBottom()
+    page1.waiting[0](ok(goodsPage(1)))
+    await settle()
+    expect(calls().map((r) => r.fields.pageNum)).toEqual(['1', '2', '1'])
+    expect(names()).toEqual(['商品1-1', '商品1-2'])
+    expect(footer()).toBe('more')
+  })
+
+  it('a bottom reached while a page loads asks for nothing more', async () => {
+    await openList()
+    const page2 = heldReplies()
+    t.server.once('POST', '/product/list', page2.handler)
+    await reachBottom()
+    expect(footer()).toBe('loading')
+    await reachBottom()
+    page2.waiting[0](ok(goodsPage(2)))
+    await settle()
+    expect(calls().map((r) => r.fields.pageNum)).toEqual(['1', '2'])
+    expect(names()).toHaveLength(4)
+  })
+
   it('a category chosen after scrolling to page 3 reloads from page 1', async () => {
     await openList()
     await reachBottom()
@@ -211,6 +253,48 @@ describe('paging', () => {
     await tap('cate-mask-row', 2)
     expect(last()).toMatchObject({ pageNum: '1', productCategoryId: '21' })
     expect(names()).toEqual(['商品1-1', '商品1-2'])
+  })
+})
+
+describe('back key', () => {
+  const routes = () => t.nav.getCurrentPages().map((p) => p.route)
+
+  const openAbove = () => openList(undefined, undefined, 'pages/set/set')
+
+  it.each([
+    ['the sale-type drop-down', 'sale-type-item', 'sale-type-drop'],
+    ['the category mask', 'cate-button', 'cate-mask'],
+  ])('closes %s first, then the page', async (_name, opener, overlay) => {
+    await openAbove()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(opener)
+    vi.advanceTimersByTime(10)
+    await settle()
+    t.backKey()
+    vi.advanceTimersByTime(300)
+    await settle()
+    expect(w.find(`[data-testid=${overlay}]`).exists()).toBe(false)
+    expect(routes()).toEqual(['pages/set/set', 'pages/product/list'])
+    expect(page().pullDown.enabled).toBe(true)
+    expect(calls()).toHaveLength(1)
+    t.backKey()
+    await settle()
+    expect(routes()).toEqual(['pages/set/set'])
+  })
+
+  it('while a page loads closes the page and its indicator; the late answer changes nothing', async () => {
+    await openAbove()
+    const held = heldReplies()
+    t.server.once('POST', '/product/list', held.handler)
+    await reachBottom()
+    t.backKey()
+    await settle()
+    expect(routes()).toEqual(['pages/set/set'])
+    const closed = loadingLog().length
+    expect(loadingLog().at(-1)).toEqual({ kind: 'hideLoading' })
+    held.waiting[0](ok(goodsPage(2)))
+    await settle()
+    expect(loadingLog()).toHaveLength(closed)
   })
 })
 

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, onLoad } from '@/platform'
-import { substitutePage } from '@/platform/runtime'
+import { substitutePage, topPage } from '@/platform/runtime'
+import { pageApi } from '@/platform/lifecycle'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 
 const DETAIL = '/product/detail/get/12'
@@ -279,6 +280,37 @@ describe('product page: cart add', () => {
   })
 })
 
+describe('product page: back key', () => {
+  it('while the cart add is out closes the page and its blocking indicator; the late answer shows nothing', async () => {
+    const held = heldReplies()
+    t.server.on('POST', CART_ADD, held.handler)
+    await openProduct()
+    await tap('product-add-cart')
+    t.backKey()
+    await settle()
+    expect(routes()).toEqual(['pages/set/set'])
+    const closed = [{ kind: 'loading', title: '加入中..', mask: true }, { kind: 'hideLoading' }]
+    expect(t.feedback.log).toEqual(closed)
+    held.waiting[0](ok())
+    await settle()
+    expect(t.feedback.log).toEqual(closed)
+  })
+
+  it('closes the spec popup first, then the page', async () => {
+    await openProduct()
+    await tap('product-spec-row')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    t.backKey()
+    vi.advanceTimersByTime(250)
+    await settle()
+    expect(popup().exists()).toBe(false)
+    expect(routes()).toEqual(['pages/set/set', 'pages/product/product'])
+    t.backKey()
+    await settle()
+    expect(routes()).toEqual(['pages/set/set'])
+  })
+})
+
 describe('product page: favourite', () => {
   it('two accepted taps light the mark and put it out, "收藏成功" both times', async () => {
     t.server.on('POST', FAVOURITE, ok())
@@ -335,7 +367,7 @@ describe('product page: buy now and links', () => {
 
   it('stays when order confirmation cannot open', async () => {
     await openProduct()
-    const open = vi.spyOn(t.nav, 'navigateTo').mockRejectedValue(new Error('page not built yet'))
+    const open = vi.spyOn(pageApi(topPage()!).nav, 'navigateTo').mockRejectedValue(new Error('page not built yet'))
     await tap('product-buy')
     expect(open).toHaveBeenCalledTimes(1)
     expect(routes()).toEqual(['pages/set/set', 'pages/product/product'])

@@ -1,26 +1,25 @@
 // State and handlers of the goods list and the topic page. Call it in the page's
 // own setup: the page hooks register on the page being set up.
-import { markRaw, onUnmounted, reactive } from 'vue'
+import { markRaw, onUnmounted, reactive, ref, shallowReactive } from 'vue'
 import {
   buildUrl,
-  nav,
   onLoad,
   onNavigationBarSearchInputChanged,
   onNavigationBarSearchInputConfirmed,
   onPullDownRefresh,
   onReachBottom,
-  ui,
+  useOverlay,
   usePage,
 } from '@/platform'
 import { useRequest } from '@/common/services'
 import { isOk, type Envelope } from '@/common/request'
+import { ENDS_ON_ANY_MISS, PagedList, type PageOutcome } from '@/common/pagedList'
 import { parseList, type CategoryNode, type CategoryTreeNode } from '../category/categoryTree'
 import {
   flipSort,
   goodsQuery,
   pictureSuffix,
-  statusAtEnd,
-  statusAtStart,
+  readGoods,
   type Direction,
   type GoodsItem,
   type GoodsKind,
@@ -34,9 +33,10 @@ const MASK_HIDE_MS = 300
 
 export interface GoodsListState {
   kind: GoodsKind
-  goodsList: GoodsItem[]
-  page: number
-  loadingType: LoadingType
+  /** The goods, page number and footer status of the paged list. */
+  readonly goodsList: GoodsItem[]
+  readonly page: number
+  readonly loadingType: LoadingType
   filterIndex: number
   defaultOrder: Direction
   volumeOrder: Direction
@@ -56,13 +56,21 @@ export interface GoodsListState {
 export function useGoodsList(kind: GoodsKind) {
   const request = useRequest()
   const page = usePage()
+  const { ui, nav } = page
   const isList = kind === 'list'
 
+  const goods = shallowReactive(new PagedList<GoodsItem>(fetchGoods, ENDS_ON_ANY_MISS))
   const state = reactive<GoodsListState>({
     kind,
-    goodsList: [],
-    page: 1,
-    loadingType: 'more',
+    get goodsList() {
+      return goods.items
+    },
+    get page() {
+      return goods.page
+    },
+    get loadingType() {
+      return goods.status
+    },
     filterIndex: 4,
     defaultOrder: 1,
     volumeOrder: 0,
@@ -78,13 +86,12 @@ export function useGoodsList(kind: GoodsKind) {
     imageSizeUrl: '',
   })
 
-  // A reload from page 1 makes the answers still on their way stale: they
-  // belong to other filters and must neither join nor end the new list.
-  let generation = 0
   let maskTimer: ReturnType<typeof setTimeout> | null = null
+  /** The category mask is open or opening (not closing). */
+  const cateMaskOpen = ref(false)
 
   function getCateList() {
-    request.get('/homeApi/getCategoryList').then(
+    page.guard(request.get('/homeApi/getCategoryList')).then(
       (ans) => {
         if (isOk(ans)) state.cateList = parseList(0, (ans.data as Envelope).data)
       },
@@ -92,49 +99,36 @@ export function useGoodsList(kind: GoodsKind) {
     )
   }
 
-  async function loadData(mode: 'add' | 'refresh' = 'add', type?: 1) {
-    const status = statusAtStart(mode, state.loadingType)
-    if (!status) return
-    state.loadingType = status
-    if (mode === 'refresh') {
-      generation++
-      state.goodsList.splice(0)
-    }
-    const ticket = generation
-    const fields = goodsQuery(kind, state)
+  async function fetchGoods(pageNo: number): Promise<PageOutcome<GoodsItem>> {
+    const fields = goodsQuery(kind, { ...state, page: pageNo })
     if (isList) ui.showLoading({ title: LOADING_TITLE })
-    let goods: GoodsItem[] | null
     try {
-      const ans = await request.post('/product/list', fields)
-      const data = isOk(ans) ? (ans.data as Envelope).data : undefined
-      // Entries that are not records cannot be shown (nor marked raw).
-      goods = Array.isArray(data) ? data.filter((g): g is GoodsItem => !!g && typeof g === 'object') : null
+      const outcome = readGoods(await page.guard(request.post('/product/list', fields)))
+      return typeof outcome === 'object' ? { items: outcome.items.map((g) => markRaw(g)) } : outcome
     } catch {
-      goods = null
-    }
-    if (isList) ui.hideLoading()
-    if (ticket === generation) {
-      if (goods && goods.length) state.goodsList.push(...goods.map((g) => markRaw(g)))
-      state.loadingType = statusAtEnd(goods)
-    }
-    if (mode === 'refresh') {
-      if (!isList && type === 1) ui.hideLoading()
-      else page.stopPullDownRefresh()
+      return 'failed'
+    } finally {
+      if (isList) ui.hideLoading()
     }
   }
 
-  /** Empties the list and loads it again from page 1 for a filter change. */
-  function reload() {
-    state.page = 1
-    state.goodsList.splice(0)
-    void loadData('refresh', 1)
+  /**
+   * Empties the list and loads it again from page 1. A choice of sort, sale
+   * type, category or search (`type` 1) ends with the topic's indicator, a
+   * pull-down with its animation.
+   */
+  function refresh(type?: 1) {
+    void goods.reload().then(() => {
+      if (!isList && type === 1) ui.hideLoading()
+      else page.stopPullDownRefresh()
+    })
   }
 
   function tabClick(tab: SortTab) {
     if (isList) state.saleTypeMask = 'hide'
     state.filterIndex = tab
     flipSort(state, tab)
-    reload()
+    refresh(1)
     // The topic page shows its indicator only for a sort or category choice.
     if (!isList) ui.showLoading({ title: LOADING_TITLE })
   }
@@ -148,11 +142,12 @@ export function useGoodsList(kind: GoodsKind) {
   function setsaleType(value: string) {
     state.saleType = value
     state.saleTypeMask = 'hide'
-    reload()
+    refresh(1)
   }
 
   function toggleCateMask(action: unknown) {
     const show = action === 'show'
+    cateMaskOpen.value = show
     page.setPullDownEnabled(!show)
     state.cateMaskState = 2
     if (maskTimer) clearTimeout(maskTimer)
@@ -167,10 +162,9 @@ export function useGoodsList(kind: GoodsKind) {
 
   function changeCate(node: CategoryNode) {
     state.cateId = node.id ?? 0
-    state.goodsList.splice(0)
     if (isList) state.saleTypeMask = 'hide'
     toggleCateMask('hide')
-    reload()
+    refresh(1)
     if (!isList) ui.showLoading({ title: LOADING_TITLE })
   }
 
@@ -178,6 +172,13 @@ export function useGoodsList(kind: GoodsKind) {
     // The platform logs an opening it refuses; the tap then does nothing.
     nav.navigateTo(buildUrl('/pages/product/product', { id: item.id ?? '' })).catch(() => {})
   }
+
+  // The back key closes the drop-down or the mask before it leaves the page.
+  useOverlay(
+    () => state.saleTypeMask === 'show',
+    () => (state.saleTypeMask = 'hide'),
+  )
+  useOverlay(cateMaskOpen, () => toggleCateMask('hide'))
 
   onLoad((query) => {
     if (isList) {
@@ -190,7 +191,7 @@ export function useGoodsList(kind: GoodsKind) {
       if (query.subjectName) page.setSearchPlaceholder(query.subjectName)
     }
     getCateList()
-    void loadData('add')
+    void goods.load()
   })
 
   onNavigationBarSearchInputChanged(({ text }) => {
@@ -198,24 +199,16 @@ export function useGoodsList(kind: GoodsKind) {
   })
   onNavigationBarSearchInputConfirmed(({ text }) => {
     state.keywords = text
-    state.page = 1
-    state.goodsList.splice(0)
-    void loadData('refresh', 1)
+    refresh(1)
   })
-  onPullDownRefresh(() => {
-    state.page = 1
-    state.goodsList.splice(0)
-    void loadData('refresh')
-  })
-  onReachBottom(() => {
-    state.page += 1
-    void loadData('add')
-  })
+  onPullDownRefresh(() => refresh())
+  // Nothing once the list has ended, while a page loads, or while a reload empties the list.
+  onReachBottom(() => void goods.more())
   onUnmounted(() => {
     if (maskTimer) clearTimeout(maskTimer)
   })
 
-  return { state, tabClick, togglesaleTypeMask, setsaleType, toggleCateMask, changeCate, navToDetailPage, loadData }
+  return { state, tabClick, togglesaleTypeMask, setsaleType, toggleCateMask, changeCate, navToDetailPage }
 }
 
 export type GoodsListModel = ReturnType<typeof useGoodsList>

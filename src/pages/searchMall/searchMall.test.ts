@@ -198,6 +198,26 @@ describe('merchant search', () => {
     expect(header(w).text()).toContain('已刷新')
   })
 
+  it.each<[string, (w: W) => Promise<unknown>]>([
+    ['a search', async (w) => {
+      await type(w, '面馆')
+      await viaButton(w)
+    }],
+    ['a pull-down refresh', (w) => pullDown(w)],
+  ])('%s while scrolled down asks for page 1 alone, however the emptied list reports its end', async (_name, empty) => {
+    const w = await openSearch()
+    await scrollToEnd(w)
+    const page1 = heldReplies()
+    t.server.once('POST', '/signShopApi/getSignShopList', page1.handler)
+    await empty(w)
+    await settle()
+    await scrollToEnd(w)
+    page1.waiting[0](ok(shops(10, 70)))
+    await settle()
+    expect(calls().map((r) => r.query.pageNum)).toEqual(['1', '2', '1'])
+    expect(names(w)).toEqual(shops(10, 70).map((s) => s.shopName))
+  })
+
   it('opens the merchant detail of a tapped cell', async () => {
     substitutePage('pages/detail/mallDetail', defineComponent({ setup: () => () => h('div') }))
     const w = await openSearch()

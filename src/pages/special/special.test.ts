@@ -68,6 +68,23 @@ describe('topic page opening', () => {
   })
 })
 
+describe('topic paging', () => {
+  it('a sort choice while scrolled down asks for page 1 alone, also when the bottom is reached again at once', async () => {
+    await openTopic()
+    firePageHook(page(), 'reachBottom')
+    await settle()
+    const page1 = heldReplies()
+    t.server.once('POST', '/product/list', page1.handler)
+    await tap('sort-tab-1')
+    firePageHook(page(), 'reachBottom')
+    await settle()
+    page1.waiting[0](ok(goods(1)))
+    await settle()
+    expect(calls().map((r) => r.fields.pageNum)).toEqual(['1', '2', '1'])
+    expect(w.findAll('[data-testid=goods-name]').map((e) => e.text())).toEqual(['专题商品1'])
+  })
+})
+
 describe('topic loading indicator', () => {
   it.each([
     ['answer', ok([])],

@@ -1,6 +1,6 @@
 // Links that hand the merchant's position to an outside map app, and the
 // choice of app on each system.
-import { phone, system, ui } from '@/platform'
+import { system, type Page } from '@/platform'
 
 export interface MapTarget {
   latitude: string
@@ -46,7 +46,9 @@ export function appleLink(t: MapTarget): string {
   return `${APPLE_MAPS}?q=${p.name}&ll=${p.lat},${p.lon}&spn=${APPLE_SPAN}`
 }
 
-async function openAndroid(t: MapTarget) {
+type Services = Pick<Page, 'ui' | 'phone'>
+
+async function openAndroid({ ui, phone }: Services, t: MapTarget) {
   const baidu = phone.apps.isInstalled(BAIDU)
   const amap = phone.apps.isInstalled(AMAP)
   let url: string | null
@@ -60,7 +62,7 @@ async function openAndroid(t: MapTarget) {
   if (url) await phone.apps.openURL(url).catch(() => {})
 }
 
-async function openIos(t: MapTarget) {
+async function openIos({ ui, phone }: Services, t: MapTarget) {
   const i = await ui.showActionSheet({
     title: SHEET_TITLE,
     itemList: ['Apple地图', '百度地图', '高德地图'],
@@ -72,6 +74,6 @@ async function openIos(t: MapTarget) {
   await phone.apps.openURL(link(t)).catch(() => ui.alert(NOT_INSTALLED_TEXT))
 }
 
-export function openMap(t: MapTarget): Promise<void> {
-  return system.getInfoSync().platform === 'android' ? openAndroid(t) : openIos(t)
+export function openMap(page: Services, t: MapTarget): Promise<void> {
+  return system.getInfoSync().platform === 'android' ? openAndroid(page, t) : openIos(page, t)
 }

@@ -1,5 +1,7 @@
 // Merchant list answers, shared by the home tab and the merchant search.
+import { markRaw } from 'vue'
 import { isOk, type Answer, type Envelope } from '@/common/request'
+import type { PageOutcome } from '@/common/pagedList'
 
 export interface Merchant {
   id?: string | number
@@ -26,6 +28,17 @@ export function readMerchants(ans: Answer<unknown>): Merchant[] | null {
   const data = (ans.data as Envelope).data
   if (!Array.isArray(data)) return null
   return data.filter(isRecord) as Merchant[]
+}
+
+/** One page of merchants for a paged list; a request without an answer is logged. */
+export async function merchantPage(answer: Promise<Answer<unknown>>, where: string): Promise<PageOutcome<Merchant>> {
+  try {
+    const list = readMerchants(await answer)
+    return list ? { items: list.map((m) => markRaw(m)) } : 'refused'
+  } catch (err) {
+    console.warn(`[${where}] loading merchants failed`, err)
+    return 'failed'
+  }
 }
 
 /** Text of a field for display: nothing for missing or non-text values. */
