@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  LoadTracker,
   SORT_MENU,
   applyPosition,
   categoryListUrl,
@@ -119,22 +118,5 @@ describe('category shortcut route', () => {
     [2, '/pages/product/list?tid=5&saleType=2'],
   ])('on tab %i', (i, url) => {
     expect(categoryListUrl(tabs[i], { id: 5, name: '水果' })).toBe(url)
-  })
-})
-
-describe('loads of one list', () => {
-  it('drops answers that a replacing load overtook, and counts loads in flight', () => {
-    const loads = new LoadTracker()
-    const page1 = loads.begin(true)
-    const page2 = loads.begin(false)
-    expect(loads.busy).toBe(true)
-    const filter = loads.begin(true)
-    expect(loads.end(page2)).toBe(false)
-    expect(loads.end(filter)).toBe(true)
-    expect(loads.end(page1)).toBe(false)
-    expect(loads.busy).toBe(false)
-    const next = loads.begin(false)
-    loads.invalidate()
-    expect(loads.end(next)).toBe(false)
   })
 })

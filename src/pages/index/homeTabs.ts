@@ -222,36 +222,3 @@ export function specialUrl(subject: Subject): string {
 export function detailUrl(route: string, id: Id | undefined): string {
   return buildUrl(route, { id: id ?? '' })
 }
-
-// ---- loads of one list
-
-/**
- * Counts the loads of one list. A load that replaces the list (a filter
- * change, a refresh, a new search) makes the answers of earlier loads stale,
- * so they are not appended.
- */
-export class LoadTracker {
-  private generation = 0
-  private inFlight = 0
-
-  begin(replaces: boolean): number {
-    if (replaces) this.generation++
-    this.inFlight++
-    return this.generation
-  }
-
-  /** The load has its answer (or failed); true when that answer still counts. */
-  end(ticket: number): boolean {
-    this.inFlight = Math.max(0, this.inFlight - 1)
-    return ticket === this.generation
-  }
-
-  /** Makes the loads in flight stale (the list was emptied for a new start). */
-  invalidate() {
-    this.generation++
-  }
-
-  get busy(): boolean {
-    return this.inFlight > 0
-  }
-}
