@@ -91,7 +91,7 @@ export function createVantFeedback(): FeedbackAdapter {
         message: o.content,
         confirmButtonText: o.confirmText ?? '确定',
         cancelButtonText: o.cancelText ?? '取消',
-        confirmButtonColor: '#fa436a',
+        confirmButtonColor: 'var(--p-accent, #fa436a)',
         // the back key answers it instead (dismiss)
         closeOnPopstate: false,
       }
@@ -105,7 +105,7 @@ export function createVantFeedback(): FeedbackAdapter {
       })
     },
     async alert(message, title) {
-      await dialog(() => showDialog({ title, message, confirmButtonColor: '#fa436a', closeOnPopstate: false }))
+      await dialog(() => showDialog({ title, message, confirmButtonColor: 'var(--p-accent, #fa436a)', closeOnPopstate: false }))
     },
     dismiss() {
       if (cancelDialog) cancelDialog()
