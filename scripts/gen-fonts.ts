@@ -64,7 +64,8 @@ function ttf(svg: string, family: string): Uint8Array {
 const hex = (code: number) => code.toString(16)
 
 function glyphRules(glyphs: readonly Glyph[]): string {
-  return glyphs.map((g) => `.${g.cls}:before {\n  content: "\\${hex(g.code)}";\n}\n`).join('\n')
+  // One rule a line: the glyph table reads as a table.
+  return glyphs.map((g) => `.${g.cls}:before { content: "\\${hex(g.code)}"; }\n`).join('')
 }
 
 const smoothing = `  font-style: normal;

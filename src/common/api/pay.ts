@@ -2,44 +2,21 @@
 import { call } from './call'
 import { anything } from './decode'
 
-const id = (v: unknown) => encodeURIComponent(String(v ?? ''))
-const empty = () => ({})
+/** POST <prefix>/<key> with an empty JSON body; the answer's `data` is passed on untouched. */
+function payCall<A>(path: (args: A) => string) {
+  return call<A, unknown>({ method: 'POST', path, encoding: 'json', data: () => ({}), judge: 'ok', decode: anything })
+}
+
+const byOrder = (prefix: string) =>
+  payCall<{ orderId: unknown }>((a) => `${prefix}/${encodeURIComponent(String(a.orderId ?? ''))}`)
 
 export const pay = {
-  /** POST /pay/wx/prepare/<orderId>: WeChat Pay parameters, passed on untouched. */
-  wxPrepare: call<{ orderId: unknown }, unknown>({
-    method: 'POST',
-    path: (a) => `/pay/wx/prepare/${id(a.orderId)}`,
-    encoding: 'json',
-    data: empty,
-    judge: 'ok',
-    decode: anything,
-  }),
-  /** POST /pay/alipay/prepare/<orderId>: Alipay parameters, passed on untouched. */
-  alipayPrepare: call<{ orderId: unknown }, unknown>({
-    method: 'POST',
-    path: (a) => `/pay/alipay/prepare/${id(a.orderId)}`,
-    encoding: 'json',
-    data: empty,
-    judge: 'ok',
-    decode: anything,
-  }),
+  /** POST /pay/wx/prepare/<orderId>: WeChat Pay parameters. */
+  wxPrepare: byOrder('/pay/wx/prepare'),
+  /** POST /pay/alipay/prepare/<orderId>: Alipay parameters. */
+  alipayPrepare: byOrder('/pay/alipay/prepare'),
   /** POST /pay/by/balance/<orderId>: pays from the voucher balance. */
-  byBalance: call<{ orderId: unknown }, unknown>({
-    method: 'POST',
-    path: (a) => `/pay/by/balance/${id(a.orderId)}`,
-    encoding: 'json',
-    data: empty,
-    judge: 'ok',
-    decode: anything,
-  }),
+  byBalance: byOrder('/pay/by/balance'),
   /** POST /pay/signatory/join/<channel>: promoter join parameters (1 Alipay, 2 WeChat Pay). */
-  signatoryJoin: call<{ channel: 1 | 2 }, unknown>({
-    method: 'POST',
-    path: (a) => `/pay/signatory/join/${a.channel}`,
-    encoding: 'json',
-    data: empty,
-    judge: 'ok',
-    decode: anything,
-  }),
+  signatoryJoin: payCall<{ channel: 1 | 2 }>((a) => `/pay/signatory/join/${a.channel}`),
 }
