@@ -19,7 +19,7 @@ test('the back key during a held order creation leaves the member on the cart ta
       held = route
     },
   )
-  const indicator = page.locator('.van-toast').filter({ hasText: '订单创建中' })
+  const indicator = page.locator('[data-testid=toast]').filter({ hasText: '订单创建中' })
   await tid(page, 'order-submit').click()
   await expect.poll(() => held !== null).toBe(true)
   await expect(indicator).toBeVisible()

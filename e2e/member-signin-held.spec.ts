@@ -7,8 +7,8 @@ import { device, expect, launch, launchSignedIn, test, tid, topRoute } from './f
 
 const LEVEL_0 = { telephone: '13905791234', password: 'Brelvo2024' }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const touchesBlocked = (page: Page) => page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))
+const toast = (page: Page, text: string) => page.locator('[data-testid=toast]').filter({ hasText: text })
+const touchesBlocked = (page: Page) => page.evaluate(() => !!document.querySelector('[data-testid=toast-mask]'))
 
 /** Holds every request whose address matches `url` until `release` is called. */
 async function hold(page: Page, url: RegExp) {

@@ -1,9 +1,10 @@
-// Boots the platform in a browser: Vant feedback, the device simulator for the
+// Boots the platform in a browser: feedback, the device simulator for the
 // phone services, the back button and the edge back-swipe, app show/hide and
-// the test script hook.
-import { createApp } from 'vue'
+// the test script hook. What the first screen does not show (dialogs, the
+// simulator's sheet) loads on first use, or once the first page is shown.
+import { createApp, watch } from 'vue'
 import { setFeedbackAdapter } from './feedback'
-import { createVantFeedback } from './feedback-vant'
+import { createBrowserFeedback, warmDialogs } from './feedback-browser'
 import { openOverlay } from './overlays'
 import { APP } from './owner'
 import { setPhoneServices } from './phone'
@@ -11,7 +12,6 @@ import { setSystemBackend } from './system'
 import { createSimulator, type DeviceSettings } from './simulator/core'
 import { backKey, fireAppHook, nav, runtime } from './runtime'
 import { createEdgeSwipe } from './edgeSwipe'
-import SimulatorSheet from './simulator/SimulatorSheet.vue'
 
 declare global {
   interface Window {
@@ -62,8 +62,41 @@ function trapEdgeSwipe() {
   document.addEventListener('touchcancel', () => swipe.end(), opts)
 }
 
+/** Mounts the simulator's sheet, outside the app and above everything, when it is first needed. */
+function simulatorSheet(sim: ReturnType<typeof createSimulator>) {
+  let mounting: Promise<unknown> | null = null
+  const mount = () =>
+    (mounting ??= import('./simulator/SimulatorSheet.vue').then((m) => {
+      const layer = document.createElement('div')
+      layer.id = 'device-simulator'
+      document.body.appendChild(layer)
+      createApp(m.default, { sim }).mount(layer)
+    }))
+  const stop = watch(
+    () => sim.pending.length + sim.notices.length,
+    (n) => {
+      if (n > 0) void mount().then(() => stop())
+    },
+  )
+  return mount
+}
+
+/** Once the first page is on screen, loads what later pages and services will draw. */
+function warmAfterFirstPage(work: () => void) {
+  const stop = watch(
+    () => runtime.launched,
+    (launched) => {
+      if (!launched) return
+      stop()
+      const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+      if (idle) idle(work, { timeout: 1500 })
+      else setTimeout(work, 200)
+    },
+  )
+}
+
 export function bootBrowserPlatform() {
-  setFeedbackAdapter(createVantFeedback())
+  setFeedbackAdapter(createBrowserFeedback())
   const sim = createSimulator(window.__BRELVO_DEVICE__ ?? {})
   sim.useBrowser({
     choose: chooseWithFileInput,
@@ -77,11 +110,11 @@ export function bootBrowserPlatform() {
     },
   })
   setPhoneServices(sim.services)
-  // The simulator's sheet lives outside the app, above everything.
-  const layer = document.createElement('div')
-  layer.id = 'device-simulator'
-  document.body.appendChild(layer)
-  createApp(SimulatorSheet, { sim }).mount(layer)
+  const mountSheet = simulatorSheet(sim)
+  warmAfterFirstPage(() => {
+    warmDialogs()
+    void mountSheet()
+  })
   setSystemBackend({ os: () => sim.settings.os })
   trapBackButton()
   trapEdgeSwipe()

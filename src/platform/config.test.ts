@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { platformConfig as appTable } from '@/app-config'
 import { mountHost, settle, setupPlatform } from '@/test/harness'
@@ -54,5 +54,16 @@ describe('the platform apart from this app', () => {
     expect(w.findAll('[data-testid=tabbar] button').map((b) => b.text())).toEqual(['One', 'Two'])
     expect(system.getInfoSync().appVersion).toBe('9.9.9')
     expect(resolveAsset('../../static/one.png')).toBe('/files/one.png')
+  })
+
+  it("fetches a page's code ahead when asked, and nothing for an unknown route", async () => {
+    const two = vi.fn(view('two'))
+    configurePlatform({ ...appTable, entryPage: 'start', pages: [page('start'), page('next')], loaders: { start: view('start'), next: two } })
+    const t = setupPlatform()
+    await mountHost(t)
+    await t.nav.reLaunch('/start' as never)
+    t.nav.preload('/next' as never)
+    t.nav.preload('/nowhere' as never)
+    expect(two).toHaveBeenCalledOnce()
   })
 })

@@ -1,31 +1,8 @@
-import { reactive } from 'vue'
-import {
-  allowMultipleToast,
-  closeDialog,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast,
-  type ToastWrapperInstance,
-} from 'vant'
-import 'vant/es/toast/style'
+// Dialogs drawn by Vant, loaded on first use (the first screen shows none).
+import { closeDialog, showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
-import { DEFAULT_TOAST_MS, type ActionSheetOptions, type FeedbackAdapter } from './feedback'
-
-/** The action sheet is drawn by the host from this state. */
-export const actionSheetState = reactive({
-  show: false,
-  options: { itemList: [] as string[] } as ActionSheetOptions,
-  resolve: null as ((index: number | null) => void) | null,
-})
-
-export function answerActionSheet(index: number | null) {
-  const done = actionSheetState.resolve
-  actionSheetState.show = false
-  actionSheetState.resolve = null
-  done?.(index)
-}
+import type { FeedbackAdapter } from './feedback'
+import { actionSheetState, answerActionSheet, openActionSheet } from './sheetState'
 
 /** Closes the dialog on screen, if any, with its cancel answer. */
 let cancelDialog: (() => void) | null = null
@@ -52,39 +29,10 @@ function dialog(shown: () => Promise<unknown>): Promise<boolean> {
   })
 }
 
-export function createVantFeedback(): FeedbackAdapter {
-  allowMultipleToast(true)
-  let toast: ToastWrapperInstance | null = null
-  let loading: ToastWrapperInstance | null = null
-  const closeAll = () => {
-    toast?.close()
-    loading?.close()
-    toast = loading = null
-  }
+export type DialogAdapter = Pick<FeedbackAdapter, 'showModal' | 'showActionSheet' | 'alert' | 'dismiss'>
+
+export function createVantDialogs(): DialogAdapter {
   return {
-    showToast(o) {
-      closeAll()
-      const icon = o.icon ?? 'success'
-      toast = showToast({
-        message: o.title,
-        type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
-        duration: o.duration ?? DEFAULT_TOAST_MS,
-        forbidClick: !!o.mask,
-        wordBreak: 'break-word',
-      })
-    },
-    hideToast() {
-      toast?.close()
-      toast = null
-    },
-    showLoading(o) {
-      closeAll()
-      loading = showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: 0 })
-    },
-    hideLoading() {
-      loading?.close()
-      loading = null
-    },
     showModal(o) {
       const options = {
         title: o.title,
@@ -97,13 +45,7 @@ export function createVantFeedback(): FeedbackAdapter {
       }
       return dialog(() => (o.showCancel === false ? showDialog(options) : showConfirmDialog(options)))
     },
-    showActionSheet(options) {
-      return new Promise((resolve) => {
-        actionSheetState.options = options
-        actionSheetState.resolve = resolve
-        actionSheetState.show = true
-      })
-    },
+    showActionSheet: openActionSheet,
     async alert(message, title) {
       await dialog(() => showDialog({ title, message, confirmButtonColor: 'var(--p-accent, #fa436a)', closeOnPopstate: false }))
     },
@@ -114,4 +56,3 @@ export function createVantFeedback(): FeedbackAdapter {
   }
 }
 
-export { closeToast }

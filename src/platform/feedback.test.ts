@@ -1,11 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createVantFeedback } from './feedback-vant'
+import { createBrowserFeedback, warmDialogs } from './feedback-browser'
 import { closeFeedbackOf, createRecordingFeedback, feedbackFor, setFeedbackAdapter, ui } from './feedback'
+import { toastState } from './toast'
 import { closeTopOverlay, openOverlay, openOverlayCount } from './overlays'
 
+/** The browser's feedback with its dialogs' code already loaded. */
+async function browserFeedback() {
+  setFeedbackAdapter(createBrowserFeedback())
+  warmDialogs()
+  await vi.dynamicImportSettled()
+}
+
 describe('dialogs and the back key', () => {
-  beforeEach(() => setFeedbackAdapter(createVantFeedback()))
+  beforeEach(browserFeedback)
 
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['a confirm dialog', () => ui.showModal({ title: '提示', content: '确定吗' }), { confirm: false, cancel: true }],
@@ -41,7 +49,7 @@ describe('dialogs and the back key', () => {
 })
 
 describe('dialogs asked for while one is open', () => {
-  beforeEach(() => setFeedbackAdapter(createVantFeedback()))
+  beforeEach(browserFeedback)
   const message = () => document.querySelector('.van-dialog__message')?.textContent
   const tap = (which: 'confirm' | 'cancel') => document.querySelector<HTMLButtonElement>(`.van-dialog__${which}`)?.click()
 
@@ -123,8 +131,7 @@ describe('feedback belongs to the page that showed it', () => {
   })
 
   it('a dialog waiting its turn is dropped when its page closes', async () => {
-    const vant = createVantFeedback()
-    setFeedbackAdapter(vant)
+    await browserFeedback()
     const first = of(2).showModal({ content: '第一个' })
     let secondAnswered = false
     void of(1).showModal({ content: '第二个' }).then(() => (secondAnswered = true))
@@ -140,7 +147,7 @@ describe('feedback belongs to the page that showed it', () => {
   })
 
   it("the dialog of a page that closes goes with it, and the page's overlays too", async () => {
-    setFeedbackAdapter(createVantFeedback())
+    await browserFeedback()
     let answered = false
     void of(1).showModal({ content: '确定删除吗' }).then(() => (answered = true))
     await flushPromises()
@@ -152,4 +159,26 @@ describe('feedback belongs to the page that showed it', () => {
     expect(openOverlayCount()).toBe(0)
     expect(answered).toBe(false)
   })
+})
+
+describe('the browser feedback', () => {
+  it('draws a toast at once, replaces it by the indicator, and ends it after its time', () => {
+    vi.useFakeTimers()
+    setFeedbackAdapter(createBrowserFeedback())
+    ui.showToast({ title: '网络繁忙或服务器异常', icon: 'none', duration: 2000 })
+    expect(toastState).toMatchObject({ kind: 'toast', title: '网络繁忙或服务器异常', icon: 'none', mask: false })
+    ui.showLoading({ title: '订单创建中', mask: true })
+    expect(toastState).toMatchObject({ kind: 'loading', title: '订单创建中', mask: true })
+    // the toast's timer went with it
+    vi.advanceTimersByTime(3000)
+    expect(toastState.kind).toBe('loading')
+    ui.hideLoading()
+    ui.showToast({ title: '已添加' })
+    vi.advanceTimersByTime(1499)
+    expect(toastState.kind).toBe('toast')
+    vi.advanceTimersByTime(1)
+    expect(toastState.kind).toBeNull()
+    vi.useRealTimers()
+  })
+
 })

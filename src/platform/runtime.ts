@@ -238,6 +238,8 @@ export interface Navigation {
   reLaunch(url: Url): Promise<void>
   navigateBack(delta?: number): Promise<void>
   getCurrentPages(): PageHandle[]
+  /** Fetches the code of a page that may open next, so that it opens without waiting for it. */
+  preload(url: Url): void
 }
 
 /**
@@ -261,6 +263,10 @@ export function navigationFor(owner: Owner, alive: () => boolean = () => true): 
       return Promise.resolve()
     },
     getCurrentPages,
+    preload(url) {
+      const route = parseUrl(url, currentRoute()).route
+      loaderFor(route)?.().catch(() => {})
+    },
   }
 }
 
