@@ -3,11 +3,12 @@
 // pages, `mallApi(client)` on the native-rendered ones with their own client.
 import type { RequestClient } from '../request'
 import { bind } from './call'
+import { area, goods, home, product, shop } from './catalog'
 import { member } from './member'
 import { pay } from './pay'
 import { system } from './system'
 
-export const mallCalls = { system, member, pay }
+export const mallCalls = { system, member, pay, home, shop, area, goods, product }
 
 export type MallApi = ReturnType<typeof mallApi>
 
@@ -20,3 +21,20 @@ export * from './decode'
 export * from './texts'
 export type { MemberSummary } from './member'
 export type { ConfigRow, VersionRecord } from './system'
+export type {
+  Advertisement,
+  AreaRecord,
+  Banner,
+  CategoryNode,
+  Floor,
+  FloorProduct,
+  GoodsItem,
+  HomeContent,
+  Id,
+  Merchant,
+  ProductDetailData,
+  ShopCategory,
+  ShopInfo,
+  Shortcut,
+  Subject,
+} from './catalog'
