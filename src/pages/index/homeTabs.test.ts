@@ -10,12 +10,8 @@ import {
   createHomeTabs,
   cutCityText,
   filterBody,
-  readHomeContent,
-  readList,
   type MerchantFilter,
 } from './homeTabs'
-
-const answer = (body: unknown, statusCode = 200) => ({ statusCode, data: body, header: {} })
 
 describe('city button text', () => {
   it.each([
@@ -65,48 +61,6 @@ describe('merchant filter body', () => {
     const form: MerchantFilter = {}
     for (const step of steps) step(form)
     expect(filterBody(form)).toEqual(body)
-  })
-})
-
-describe('answers', () => {
-  it('reads banners, floors and shortcuts, keeping records only', () => {
-    const content = readHomeContent(
-      answer({
-        code: 200,
-        data: {
-          advertiseList: [{ id: 1, pic: 'a' }, null, 'x'],
-          appRecommendResult: { recommendSubjectProductList: [{ subject: { subjectId: 3 }, productList: [{ id: 9 }, 5] }, { productList: 'none' }] },
-          categoryList: [{ id: 5, name: '水果' }],
-        },
-      }),
-    )
-    expect(content).toEqual({
-      banner: [{ id: 1, pic: 'a' }],
-      floors: [
-        { subject: { subjectId: 3 }, productList: [{ id: 9 }] },
-        { subject: {}, productList: [] },
-      ],
-      catelist: [{ id: 5, name: '水果' }],
-    })
-  })
-
-  it.each([
-    ['no banners, floors or shortcuts', answer({ code: 200, data: {} }), { banner: [], floors: null, catelist: [] }],
-    ['a refused envelope', answer({ code: 500, message: 'x' }), null],
-    ['HTTP 500', answer({ code: 200, data: {} }, 500), null],
-    ['data that is a list', answer({ code: 200, data: [] }), null],
-    ['a text body', answer('<html>'), null],
-  ])('home content with %s', (_name, ans, content) => {
-    expect(readHomeContent(ans)).toEqual(content)
-  })
-
-  it.each([
-    ['a list', answer({ code: 200, data: [{ id: 1 }, 2] }), [{ id: 1 }]],
-    ['data that is a record', answer({ code: 200, data: { id: 1 } }), null],
-    ['no data', answer({ code: 200 }), null],
-    ['a refused envelope', answer({ code: 401, data: [] }), null],
-  ])('a list answer with %s', (_name, ans, list) => {
-    expect(readList(ans)).toEqual(list)
   })
 })
 

@@ -1,48 +1,8 @@
-// The home tab's inner tabs, the merchant filter and the reading of its answers.
+// The home tab's inner tabs, the merchant filter, the city button and the routes it opens.
 import { buildUrl } from '@/platform'
-import { isOk, type Answer, type Envelope } from '@/common/request'
 import { REFRESH_TEXT } from '@/platform/controls'
-
-export type Id = string | number
-
-export interface Banner {
-  id?: Id
-  pic?: string
-}
-
-export interface FloorProduct {
-  id?: Id
-  pic?: string
-  subTitle?: string
-  price?: number | string
-}
-
-export interface Subject {
-  pic?: string
-  subjectId?: Id
-  subjectName?: string
-}
-
-export interface Floor {
-  subject: Subject
-  productList: FloorProduct[]
-}
-
-export interface Shortcut {
-  id?: Id
-  icon?: string
-  name?: string
-}
-
-export interface ShopCategory {
-  id?: Id
-  name?: string
-}
-
-export interface AreaRecord {
-  id?: Id
-  name?: string
-}
+import { hasValue, isRecord, type AreaRecord, type Banner, type Floor, type Id, type ShopCategory, type Shortcut, type Subject } from '@/common/api'
+import { LOADING_TEXT } from '@/common/merchant'
 
 export interface SortEntry {
   name: string
@@ -58,8 +18,6 @@ export interface MerchantFilter {
   nowAddrLon?: number | string
 }
 
-export const LOADING_TEXT = '加载中...'
-export const NO_MORE_TEXT = '没有更多了'
 export const MERCHANT_PAGE_SIZE = 20
 export const NEAREST = 1
 
@@ -115,10 +73,6 @@ export const SORT_MENU: readonly SortEntry[] = [
 
 // ---- merchant filter
 
-export function hasValue(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
-
 function assign<K extends keyof MerchantFilter>(form: MerchantFilter, key: K, value: MerchantFilter[K] | undefined) {
   if (hasValue(value)) form[key] = value
   else delete form[key]
@@ -165,48 +119,6 @@ export function chosenCityName(stored: unknown): string {
 /** The whole-city entry (uncut name, no id) before the districts. */
 export function withWholeCity(city: string, districts: AreaRecord[]): AreaRecord[] {
   return [{ id: '', name: city }, ...districts]
-}
-
-// ---- answers
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-function records<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
-}
-
-/** The `data` list of an OK answer; null when refused or not a list. */
-export function readList<T>(ans: Answer<unknown>): T[] | null {
-  if (!isOk(ans)) return null
-  const data = (ans.data as Envelope).data
-  return Array.isArray(data) ? records<T>(data) : null
-}
-
-export interface HomeContent {
-  banner: Banner[]
-  /** null when the answer carries no floor list. */
-  floors: Floor[] | null
-  catelist: Shortcut[]
-}
-
-export function readHomeContent(ans: Answer<unknown>): HomeContent | null {
-  if (!isOk(ans)) return null
-  const data = (ans.data as Envelope).data
-  if (!isRecord(data)) return null
-  const rec = data.appRecommendResult
-  const list = isRecord(rec) ? rec.recommendSubjectProductList : undefined
-  return {
-    banner: records<Banner>(data.advertiseList),
-    floors: Array.isArray(list)
-      ? records<Record<string, unknown>>(list).map((f) => ({
-          subject: isRecord(f.subject) ? (f.subject as Subject) : {},
-          productList: records<FloorProduct>(f.productList),
-        }))
-      : null,
-    catelist: records<Shortcut>(data.categoryList),
-  }
 }
 
 // ---- navigation
