@@ -1,25 +1,11 @@
-// The home tab's inner tabs, the merchant filter, the city button and the routes it opens.
+// The home tab's inner tabs, the city button and the routes it opens.
 import { buildUrl } from '@/platform'
 import { REFRESH_TEXT } from '@/platform/controls'
-import { hasValue, isRecord, type AreaRecord, type Banner, type Floor, type Id, type ShopCategory, type Shortcut, type Subject } from '@/common/api'
+import { isRecord, type AreaRecord, type Banner, type Floor, type Id, type Shortcut, type Subject } from '@/common/api'
 import { LOADING_TEXT } from '@/common/merchant'
-
-export interface SortEntry {
-  name: string
-  value?: number
-}
-
-/** The body of the merchant list request; a field without a value is not sent. */
-export interface MerchantFilter {
-  shopCategoryId?: Id
-  areaId?: Id
-  orderLx?: number
-  nowAddrLat?: number | string
-  nowAddrLon?: number | string
-}
+import type { MerchantFilter } from './merchantFilter'
 
 export const MERCHANT_PAGE_SIZE = 20
-export const NEAREST = 1
 
 interface TabBase {
   name: string
@@ -63,43 +49,6 @@ export function createHomeTabs(): HomeTab[] {
 }
 
 export const isMerchantTab = (tab: HomeTab): tab is MerchantTab => tab.showView === 'mall'
-
-export const SORT_MENU: readonly SortEntry[] = [
-  { name: '全部' },
-  { name: '离我最近', value: NEAREST },
-  { name: '好评优先', value: 2 },
-  { name: '人均最低', value: 3 },
-]
-
-// ---- merchant filter
-
-function assign<K extends keyof MerchantFilter>(form: MerchantFilter, key: K, value: MerchantFilter[K] | undefined) {
-  if (hasValue(value)) form[key] = value
-  else delete form[key]
-}
-
-export function chooseCategory(form: MerchantFilter, item: ShopCategory | undefined) {
-  assign(form, 'shopCategoryId', item?.id)
-}
-
-export function chooseArea(form: MerchantFilter, item: AreaRecord | undefined) {
-  assign(form, 'areaId', item?.id)
-}
-
-export function chooseSort(form: MerchantFilter, item: SortEntry | undefined) {
-  assign(form, 'orderLx', item?.value)
-}
-
-/** While sorting by distance the request carries the page's position; it stays once set. */
-export function applyPosition(form: MerchantFilter, latitude: number | string, longitude: number | string) {
-  if (form.orderLx !== NEAREST || !hasValue(latitude) || !hasValue(longitude)) return
-  form.nowAddrLat = latitude
-  form.nowAddrLon = longitude
-}
-
-export function filterBody(form: MerchantFilter): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(form).filter(([, v]) => hasValue(v)))
-}
 
 // ---- city button and districts
 
