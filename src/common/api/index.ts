@@ -3,11 +3,12 @@
 // pages, `mallApi(client)` on the native-rendered ones with their own client.
 import type { RequestClient } from '../request'
 import { bind } from './call'
+import { browse, profile, promoter, signIn } from './account'
 import { member } from './member'
 import { pay } from './pay'
 import { system } from './system'
 
-export const mallCalls = { system, member, pay }
+export const mallCalls = { system, member, pay, signIn, profile, promoter, browse }
 
 export type MallApi = ReturnType<typeof mallApi>
 
@@ -19,4 +20,5 @@ export { call, call0, type Call, type CallOptions, type Judge, type Refusal, typ
 export * from './decode'
 export * from './texts'
 export type { MemberSummary } from './member'
+export { readUpload, type BrowseRecord, type OAuthUserRecord, type ProfileChange, type SignatoryInfo, type UploadReading } from './account'
 export type { ConfigRow, VersionRecord } from './system'
