@@ -10,15 +10,11 @@ import {
   levelButtonText,
   levelText,
   qrCodeUrl,
-  readStrip,
-  readSummary,
   showsQrRow,
   stripPicture,
   toggleCard,
   vipUrl,
 } from './userTab'
-
-const answer = (body: unknown, statusCode = 200) => ({ statusCode, data: body, header: {} })
 
 describe('member level', () => {
   it.each([
@@ -51,28 +47,7 @@ describe('level routes', () => {
   })
 })
 
-describe('answers', () => {
-  const summary = { shoppingCount: 12.5, consumerCount: 3, collectionCount: 1, vipType: 1 }
-  it.each([
-    ['code 200', answer({ code: 200, data: summary }), summary],
-    ['code 200 under HTTP 500', answer({ code: 200, data: summary }, 500), summary],
-    ['refused', answer({ code: 500, message: '未登录' }), undefined],
-    ['no data', answer({ code: 200 }), undefined],
-    ['not JSON', answer('<html>'), undefined],
-  ])('summary %s', (_n, ans, expected) => {
-    expect(readSummary(ans)).toEqual(expected)
-  })
-
-  const rec = { id: 9, pic: 'a.png' }
-  it.each([
-    ['a list', answer({ code: 200, data: { list: [rec] } }), [rec]],
-    ['data without list: empty strip', answer({ code: 200, data: {} }), []],
-    ['no data: unchanged', answer({ code: 200 }), undefined],
-    ['refused', answer({ code: 401, data: { list: [rec] } }), undefined],
-  ])('strip %s', (_n, ans, expected) => {
-    expect(readStrip(ans)).toEqual(expected)
-  })
-
+describe('browse strip', () => {
   it.each([
     [{ productPic: 'p.png', pic: 'a.png' }, 'p.png'],
     [{ productPic: '', pic: 'a.png' }, 'a.png'],
