@@ -80,7 +80,7 @@ export const promoter = {
     decode: (data) => (isRecord(data) ? data : {}),
   }),
   /** GET /agreement/getAgreement: the agreement's HTML text. */
-  agreement: call<{ type: string | undefined }, string>({
+  agreement: call<{ type: string | number | undefined }, string>({
     method: 'GET',
     path: '/agreement/getAgreement',
     judge: 'ok',

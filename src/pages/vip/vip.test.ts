@@ -68,28 +68,24 @@ describe('promoter offer', () => {
 
 describe('levels', () => {
   it.each([
-    ['0', '?vipType=0'],
-    ['empty', '?vipType='],
-  ])('level %s: box unticked, 实付款, 立即开通 grey', async (_n, query) => {
+    ['0', '?vipType=0', false],
+    ['empty', '?vipType=', false],
+    ['1', '?vipType=1', true],
+    ['2', '?vipType=2', true],
+    ['missing', '', true],
+    ['not a number', '?vipType=abc', true],
+  ])('level %s: paid state from the start %s', async (_n, query, paid) => {
     await openVip(query)
-    expect(ticked()).toBe(false)
-    expect(boxDisabled()).toBe(false)
-    expect(find('vip-price-label').text()).toBe('实付款')
-    expect(find('vip-join').text()).toBe('立即开通')
-    expect(find('vip-join').classes()).toContain('vip__join--inert')
-  })
-
-  it.each([
-    ['1', '?vipType=1'],
-    ['2', '?vipType=2'],
-    ['missing', ''],
-    ['not a number', '?vipType=abc'],
-  ])('level %s: paid state from the start', async (_n, query) => {
-    await openVip(query)
-    expect(ticked()).toBe(true)
-    expect(boxDisabled()).toBe(true)
-    expect(find('vip-price-label').text()).toBe('已付款')
-    expect(find('vip-join').exists()).toBe(false)
+    expect([ticked(), boxDisabled()]).toEqual([paid, paid])
+    expect(find('vip-price-label').text()).toBe(paid ? '已付款' : '实付款')
+    expect(find('vip-join').exists()).toBe(!paid)
+    if (!paid) {
+      // 立即开通 grey while the box is unticked
+      expect(find('vip-join').text()).toBe('立即开通')
+      expect(find('vip-join').classes()).toContain('vip__join--inert')
+      return
+    }
+    // the disabled box cannot be unticked
     await tick()
     expect(ticked()).toBe(true)
   })
