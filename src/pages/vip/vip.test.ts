@@ -67,14 +67,15 @@ describe('promoter offer', () => {
 })
 
 describe('levels', () => {
+  // An empty level reads as 0; a missing or non-numeric one as a level held.
   it.each([
-    ['0', '?vipType=0', false],
-    ['empty', '?vipType=', false],
-    ['1', '?vipType=1', true],
-    ['2', '?vipType=2', true],
-    ['missing', '', true],
-    ['not a number', '?vipType=abc', true],
-  ])('level %s: paid state from the start %s', async (_n, query, paid) => {
+    ['?vipType=0', false],
+    ['?vipType=', false],
+    ['?vipType=1', true],
+    ['?vipType=2', true],
+    ['', true],
+    ['?vipType=abc', true],
+  ])('opened with %j: paid state from the start %s', async (query, paid) => {
     await openVip(query)
     expect([ticked(), boxDisabled()]).toEqual([paid, paid])
     expect(find('vip-price-label').text()).toBe(paid ? '已付款' : '实付款')
