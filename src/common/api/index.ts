@@ -3,12 +3,13 @@
 // pages, `mallApi(client)` on the native-rendered ones with their own client.
 import type { RequestClient } from '../request'
 import { bind } from './call'
+import { browse, profile, promoter, signIn } from './account'
 import { area, goods, home, product, shop } from './catalog'
 import { member } from './member'
 import { pay } from './pay'
 import { system } from './system'
 
-export const mallCalls = { system, member, pay, home, shop, area, goods, product }
+export const mallCalls = { system, member, pay, signIn, profile, promoter, browse, home, shop, area, goods, product }
 
 export type MallApi = ReturnType<typeof mallApi>
 
@@ -20,6 +21,7 @@ export { call, call0, type Call, type CallOptions, type Judge, type Refusal, typ
 export * from './decode'
 export * from './texts'
 export type { MemberSummary } from './member'
+export { readUpload, type BrowseRecord, type OAuthUserRecord, type ProfileChange, type SignatoryInfo, type UploadReading } from './account'
 export type { ConfigRow, VersionRecord } from './system'
 export type {
   Advertisement,
