@@ -5,9 +5,10 @@ import type { RequestClient } from '../request'
 import { bind } from './call'
 import { member } from './member'
 import { pay } from './pay'
+import { address, browseHistory, cabinet, cart, collection, order } from './shopping'
 import { system } from './system'
 
-export const mallCalls = { system, member, pay }
+export const mallCalls = { system, member, pay, cart, order, address, cabinet, collection, history: browseHistory }
 
 export type MallApi = ReturnType<typeof mallApi>
 
