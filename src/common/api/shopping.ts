@@ -243,22 +243,17 @@ export interface GoodsRecordQuery {
   keyword?: string
 }
 
+/** One page of goods records: GET with the fields as query, or POST with them as form. */
+function goodsRecordPage(method: 'GET' | 'POST', path: string) {
+  return call<GoodsRecordQuery, GoodsRecordEntry[]>({ method, path, judge: 'ok', decode: asPage<GoodsRecordEntry>() })
+}
+
 export const collection = {
   /** GET /member/collection/listProduct: a page of favourites. */
-  listProduct: call<GoodsRecordQuery, GoodsRecordEntry[]>({
-    method: 'GET',
-    path: '/member/collection/listProduct',
-    judge: 'ok',
-    decode: asPage<GoodsRecordEntry>(),
-  }),
+  listProduct: goodsRecordPage('GET', '/member/collection/listProduct'),
 }
 
 export const browseHistory = {
   /** POST /memberBrowseRecordsApi/getMemberBroseRecordsList: a page of browse records. */
-  list: call<GoodsRecordQuery, GoodsRecordEntry[]>({
-    method: 'POST',
-    path: '/memberBrowseRecordsApi/getMemberBroseRecordsList',
-    judge: 'ok',
-    decode: asPage<GoodsRecordEntry>(),
-  }),
+  list: goodsRecordPage('POST', '/memberBrowseRecordsApi/getMemberBroseRecordsList'),
 }

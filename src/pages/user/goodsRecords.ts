@@ -187,7 +187,7 @@ export type GoodsRecords = ReturnType<typeof createGoodsRecords>
 
 /**
  * The page's list, wired to its load, reach-bottom and title-bar search hooks
- * and the back key: call it in the page's own setup, where the hooks register.
+ * and the back key: call it in the setup of the page itself, where its hooks register.
  */
 export function useGoodsRecords(kind: RecordsKind): GoodsRecords {
   const records = createGoodsRecords(kind, useRequest())
