@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl } from '@/platform'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
+import { ADDRESS } from '@/test/shoppingRecords'
 import { areaList } from '@vant/area-data'
 import {
   addressBody,
@@ -23,16 +24,7 @@ import { editorUrl, isPickMode } from './addressList'
 let t: TestPlatform
 let w: VueWrapper
 
-const REC = {
-  id: 31,
-  name: '王五',
-  phoneNumber: '13812345678',
-  province: '浙江省',
-  city: '金华市',
-  region: '婺城区',
-  detailAddress: '人民路 8 号',
-  defaultStatus: 1,
-}
+const REC = ADDRESS
 const ADD = '/member/address/add'
 const UPDATE = '/member/address/update/31'
 

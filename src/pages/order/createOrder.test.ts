@@ -5,36 +5,17 @@ import { buildUrl } from '@/platform'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
 import type { HandOvers } from '@/common/handover'
+import { ADDRESS, cartItem } from '@/test/shoppingRecords'
 import { afterOrderUrl, goodsFromBelow, goodsLine, goodsTotal, money, orderRequest } from './createOrder'
 
 let t: TestPlatform
 let w: VueWrapper
 let logged: { mock: { calls: unknown[][] } }
 
-const ADDRESS = {
-  id: 31,
-  name: '王五',
-  phoneNumber: '13812345678',
-  province: '浙江省',
-  city: '金华市',
-  region: '婺城区',
-  detailAddress: '人民路 8 号',
-  defaultStatus: 1,
-}
 const SUMMARY = { shoppingCount: 100, consumerCount: 5, collectionCount: 2, vipType: 0 }
-const cartRow = (id: number, price: number, quantity: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  productPic: `p${id}.png`,
-  productName: `商品${id}`,
-  sp1: 'L',
-  sp2: '',
-  sp3: '',
-  price,
-  quantity,
-  checked: true,
-  stock: 9999,
-  ...extra,
-})
+/** A cart row as the cart hands it over: ticked, with its stepper limit. */
+const cartRow = (id: number, price: number, quantity: number, extra: Record<string, unknown> = {}) =>
+  cartItem(id, price, quantity, { sp1: 'L', sp3: '', checked: true, stock: 9999, ...extra })
 const DETAIL = { id: 12, name: '好茶', pic: 'product.png', price: 25, saleType: 2 }
 const BUY_NOW = {
   productId: '12',
