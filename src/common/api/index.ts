@@ -7,9 +7,29 @@ import { browse, profile, promoter, signIn } from './account'
 import { area, goods, home, product, shop } from './catalog'
 import { member } from './member'
 import { pay } from './pay'
+import { address, browseHistory, cabinet, cart, collection, order } from './shopping'
 import { system } from './system'
 
-export const mallCalls = { system, member, pay, signIn, profile, promoter, browse, home, shop, area, goods, product }
+export const mallCalls = {
+  system,
+  member,
+  pay,
+  signIn,
+  profile,
+  promoter,
+  browse,
+  home,
+  shop,
+  area,
+  goods,
+  product,
+  cart,
+  order,
+  address,
+  cabinet,
+  collection,
+  history: browseHistory,
+}
 
 export type MallApi = ReturnType<typeof mallApi>
 
