@@ -1,4 +1,5 @@
 // Configuration map and routing of the entry page and the first-run intro.
+import type { Url } from '@/platform'
 import type { ConfigRow } from '@/common/api'
 import { stored, storedToken } from '@/common/stored'
 
@@ -19,7 +20,7 @@ export function readsAsOne(value: unknown): boolean {
   return Number.parseInt(String(value), 10) === 1
 }
 
-export type GuideRoute = { op: 'redirectTo' | 'switchTab'; url: string }
+export type GuideRoute = { op: 'redirectTo' | 'switchTab'; url: Url }
 
 /** Where a member goes once the intro is done or was done before. */
 export function signInRoute(audit: unknown): GuideRoute {

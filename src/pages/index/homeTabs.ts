@@ -1,5 +1,5 @@
 // The home tab's inner tabs, the city button and the routes it opens.
-import { buildUrl } from '@/platform'
+import { buildUrl, type Route, type Url } from '@/platform'
 import { REFRESH_TEXT } from '@/platform/controls'
 import { isRecord, type AreaRecord, type Banner, type Floor, type Id, type Shortcut, type Subject } from '@/common/api'
 import { LOADING_TEXT } from '@/common/merchant'
@@ -72,14 +72,14 @@ export function withWholeCity(city: string, districts: AreaRecord[]): AreaRecord
 
 // ---- navigation
 
-export function categoryListUrl(tab: HomeTab, c: Shortcut): string {
+export function categoryListUrl(tab: HomeTab, c: Shortcut): Url {
   return buildUrl('/pages/product/list', { tid: c.id ?? '', saleType: tab.id === '0' || isMerchantTab(tab) ? '' : tab.id })
 }
 
-export function specialUrl(subject: Subject): string {
+export function specialUrl(subject: Subject): Url {
   return buildUrl('/pages/special/special', { subjectId: subject.subjectId ?? '', subjectName: subject.subjectName ?? '' })
 }
 
-export function detailUrl(route: string, id: Id | undefined): string {
+export function detailUrl(route: `/${Route}`, id: Id | undefined): Url {
   return buildUrl(route, { id: id ?? '' })
 }

@@ -1,6 +1,6 @@
 // Order confirmation: the goods handed over by the page below, their total,
 // the order body and where a created order goes next.
-import { buildUrl } from '@/platform'
+import { buildUrl, type Url } from '@/platform'
 import { hasValue, text } from '@/common/api'
 import type { CartOrderBody, OrderId, ProductOrderBody } from '@/common/api/shopping'
 import type { AddressRecord, GoodsEntry, HandOvers } from '@/common/handover'
@@ -74,7 +74,7 @@ export function orderRequest(params: OrderParams, goods: readonly GoodsEntry[], 
 }
 
 /** The payment page, or straight the result page when nothing is to pay. */
-export function afterOrderUrl(orderId: OrderId, payPrice: number, saleType: string | undefined): string {
+export function afterOrderUrl(orderId: OrderId, payPrice: number, saleType: string | undefined): Url {
   return payPrice > 0
     ? buildUrl('/pages/money/pay', { orderSn: orderId, payPrice: String(payPrice), saleType })
     : buildUrl('/pages/money/paySuccess', { orderSn: orderId })

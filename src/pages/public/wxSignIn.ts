@@ -1,6 +1,6 @@
 // Sign-in steps shared by the sign-in pages: the WeChat flow and the common
 // ending of every successful sign-in.
-import { usePage, type Page } from '@/platform'
+import { usePage, type Page, type Url } from '@/platform'
 import { useApi, useMallApi } from '@/common/services'
 import { isRecord, SYSTEM_BUSY, SYSTEM_BUSY_RETRY, type OAuthUserRecord } from '@/common/api'
 import { useStore, type MemberRecord } from '@/store'
@@ -19,7 +19,7 @@ export function completeSignIn({ nav }: Pick<Page, 'nav'>, store: Store, record:
   void nav.switchTab(HOME_TAB)
 }
 
-export function bindPhoneUrl(record: OAuthUserRecord): string {
+export function bindPhoneUrl(record: OAuthUserRecord): Url {
   return `/pages/public/bindPhone?userInfo=${encodeURIComponent(JSON.stringify(record))}`
 }
 

@@ -1,5 +1,5 @@
 // Member tab: level texts, the sign-in gate and the routes of its links.
-import { buildUrl } from '@/platform'
+import { buildUrl, type Url } from '@/platform'
 import { num, text, type BrowseRecord, type MemberSummary } from '@/common/api'
 
 export const SIGN_IN_PAGE = '/pages/public/login'
@@ -9,7 +9,7 @@ export const NOTICE_PAGE = '/pages/notice/notice'
 export const initialSummary = (): MemberSummary => ({ shoppingCount: 0, consumerCount: 0, collectionCount: 0, vipType: 0 })
 
 /** Every link of the tab passes here: signed out, it leads to the sign-in page. */
-export function gate(url: string, hasLogin: boolean): string {
+export function gate(url: Url, hasLogin: boolean): Url {
   return hasLogin ? url : SIGN_IN_PAGE
 }
 
