@@ -1,59 +1,373 @@
-// npm run bench: builds the app, serves it with the development mall server and
-// measures it in headless Chromium at a phone viewport with the CPU slowed 4x.
+// npm run bench [-- start|stack|home|drag ...] [-- --base <git-rev>]
+//
+// Builds the app, serves it as `vite preview` does next to the development mall
+// server and measures what a member feels, in the machine's Chromium at a
+// 390x844 phone with the CPU slowed 4x, a fresh browser context per load.
+// With --base the given revision is built too, both builds are measured
+// alternately round by round and the table gets a column for each.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { existsSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
+import { cpus, tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts'
 
 const MALL_PORT = process.env.BENCH_MALL_PORT || '8792'
-const APP_PORT = process.env.BENCH_APP_PORT || '4175'
-const APP = `http://127.0.0.1:${APP_PORT}`
+const APP_PORT = Number(process.env.BENCH_APP_PORT || '4175')
 const MALL = `http://127.0.0.1:${MALL_PORT}`
 const CPU_SLOWDOWN = 4
+const ROOT = process.cwd()
+const OUT_DIR = 'dist-bench'
+const HOME_ROUTE = 'pages/index/index'
+const PRODUCT_ROUTE = 'pages/product/product'
+const MALL_ROUTE = 'pages/detail/mallDetail'
+const FEW_MERCHANTS = 22
+const MANY_MERCHANTS = 500
+/** First loads per build; the table gives their median. */
+const LOADS = 3
+/** Openings and leavings per page after the first; the table gives their median. */
+const OPENS = 5
 
-type Row = [string, string]
-const rows: Row[] = []
-const row = (name: string, value: string) => {
-  rows.push([name, value])
-  console.error(`  ${name}: ${value}`)
+// ---- command line
+
+const GROUPS = ['start', 'home', 'stack', 'drag'] as const
+type Group = (typeof GROUPS)[number]
+
+function parseArgs(argv: string[]): { groups: Group[]; base: string | null } {
+  const groups: Group[] = []
+  let base: string | null = null
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i]
+    if (a === '--base') {
+      base = argv[++i] ?? null
+      if (!base) throw new Error('--base needs a git revision')
+    } else if (a.startsWith('--base=')) base = a.slice('--base='.length)
+    else if ((GROUPS as readonly string[]).includes(a)) groups.push(a as Group)
+    else throw new Error(`unknown argument: ${a} (groups: ${GROUPS.join(', ')}; --base <git-rev>)`)
+  }
+  return { groups: groups.length ? groups : [...GROUPS], base }
 }
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
-const ms = (n: number) => `${Math.round(n)} ms`
 
-async function waitFor(url: string, tries = 100) {
-  for (let i = 0; i < tries; i++) {
-    try {
-      if ((await fetch(url)).status < 500) return
-    } catch {
-      // not up yet
+// ---- results table
+
+interface Build {
+  key: string
+  title: string
+  dir: string
+  port: number
+  origin: string
+}
+
+interface Cell {
+  text: string
+  /** Figures a goal is judged on. */
+  nums?: number[]
+}
+
+interface Goal {
+  text: string
+  met(cell: Cell, of: (key: string) => Cell | undefined): boolean | undefined
+}
+
+interface RowDef {
+  key: string
+  name: string
+  group: Group
+  goal?: Goal
+}
+
+const KB = 1024
+const atMost = (limit: number, text: string): Goal => ({ text, met: (c) => (c.nums ? c.nums[0] <= limit : undefined) })
+
+// Less than one kept per page from the 20th to the 40th: a page that leaks keeps far more.
+const FLAT: Goal = { text: 'flat from 20 to 40 (grows < 20)', met: (c) => (c.nums ? c.nums[2] - c.nums[1] < 20 : undefined) }
+
+const ROWS: RowDef[] = [
+  { key: 'entry.js', group: 'start', name: 'entry: JS loaded (gzip)', goal: atMost(60 * KB, '≤ 60 KB') },
+  { key: 'entry.css', group: 'start', name: 'entry: CSS loaded (gzip)' },
+  { key: 'entry.intro', group: 'start', name: `entry: first intro picture painted (median of ${LOADS})` },
+  { key: 'home.js', group: 'home', name: 'home tab: JS loaded (gzip)', goal: atMost(70 * KB, '≤ 70 KB') },
+  { key: 'home.css', group: 'home', name: 'home tab: CSS loaded (gzip)' },
+  { key: 'home.goods', group: 'home', name: `home tab: first goods cell painted (median of ${LOADS})` },
+  { key: 'home.lcp', group: 'home', name: `home tab: Largest Contentful Paint (median of ${LOADS})` },
+  { key: 'product.first', group: 'stack', name: 'product page: first opening (code loaded)' },
+  { key: 'product.open', group: 'stack', name: `product page: open (median of ${OPENS})` },
+  { key: 'product.leave', group: 'stack', name: `product page: leave by back key (median of ${OPENS})` },
+  { key: 'mall.first', group: 'stack', name: 'merchant detail: first opening (code loaded)' },
+  { key: 'mall.open', group: 'stack', name: `merchant detail: open (median of ${OPENS})` },
+  { key: 'mall.leave', group: 'stack', name: `merchant detail: leave by back key (median of ${OPENS})` },
+  { key: 'pages.heap', group: 'stack', name: 'JS heap after 0 / 20 / 40 product pages' },
+  { key: 'pages.nodes', group: 'stack', name: 'DOM nodes after 0 / 20 / 40 product pages', goal: FLAT },
+  { key: 'pages.listeners', group: 'stack', name: 'JS event listeners after 0 / 20 / 40 product pages', goal: FLAT },
+  { key: 'drag.few.fps', group: 'drag', name: `merchant tab drags, ${FEW_MERCHANTS} merchants: frames per second` },
+  { key: 'drag.few.slow', group: 'drag', name: `merchant tab drags, ${FEW_MERCHANTS} merchants: frames over 33 ms` },
+  { key: 'drag.few.nodes', group: 'drag', name: `merchant tab drags, ${FEW_MERCHANTS} merchants: DOM nodes` },
+  { key: 'drag.many.fps', group: 'drag', name: `merchant tab drags, ${MANY_MERCHANTS} merchants: frames per second` },
+  {
+    key: 'drag.many.slow',
+    group: 'drag',
+    name: `merchant tab drags, ${MANY_MERCHANTS} merchants: frames over 33 ms`,
+    goal: { text: '< 2 %', met: (c) => (c.nums ? c.nums[0] < 0.02 : undefined) },
+  },
+  {
+    key: 'drag.many.nodes',
+    group: 'drag',
+    name: `merchant tab drags, ${MANY_MERCHANTS} merchants: DOM nodes`,
+    goal: {
+      text: `≤ 2 × at ${FEW_MERCHANTS}`,
+      met: (c, of) => {
+        const few = of('drag.few.nodes')?.nums
+        return c.nums && few ? c.nums[0] <= 2 * few[0] : undefined
+      },
+    },
+  },
+]
+
+const results = new Map<string, Map<string, Cell>>()
+function put(key: string, build: Build, cell: Cell) {
+  if (!ROWS.some((r) => r.key === key)) throw new Error(`no such row: ${key}`)
+  let m = results.get(key)
+  if (!m) results.set(key, (m = new Map()))
+  m.set(build.key, cell)
+  console.error(`  [${build.key}] ${ROWS.find((r) => r.key === key)!.name}: ${cell.text}`)
+}
+/** Rows that a build did not fill say why. */
+function fillMissing(keys: string[], build: Build, reason: string) {
+  for (const k of keys) if (!results.get(k)?.has(build.key)) put(k, build, { text: `not measured: ${reason}` })
+}
+const notMeasured = (group: Group, build: Build, reason: string) =>
+  fillMissing(
+    ROWS.filter((r) => r.group === group).map((r) => r.key),
+    build,
+    reason,
+  )
+
+const kb = (n: number) => `${(n / KB).toFixed(1)} KB`
+const mb = (n: number) => `${(n / KB / KB).toFixed(2)} MB`
+const ms = (n: number) => `${Math.round(n)} ms`
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+const firstLine = (err: unknown) =>
+  (err instanceof Error ? err.message : String(err))
+    .split('\n')[0]
+    .replace(/^[\w.]+: (Error: )?/, '')
+    .slice(0, 160)
+
+function printTable(builds: Build[], groups: Group[], machine: string) {
+  const rows = ROWS.filter((r) => groups.includes(r.group))
+  const head = ['measure', ...builds.map((b) => b.title), 'goal']
+  const body = rows.map((r) => {
+    const cells = builds.map((b) => results.get(r.key)?.get(b.key)?.text ?? 'not measured: group did not run')
+    let goal = ''
+    if (r.goal) {
+      const states = builds.map((b) => {
+        const cell = results.get(r.key)?.get(b.key)
+        const met = cell ? r.goal!.met(cell, (k) => results.get(k)?.get(b.key)) : undefined
+        const state = met === undefined ? 'not judged' : met ? 'met' : 'not met'
+        return builds.length > 1 ? `${b.key} ${state}` : state
+      })
+      goal = `${r.goal.text}: ${states.join(', ')}`
     }
+    return [r.name, ...cells, goal]
+  })
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((row) => row[i].length)))
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
+  console.log(`\nBrelvo bench: 390x844 phone, CPU slowed ${CPU_SLOWDOWN}x; ${machine}\n`)
+  console.log(line(head))
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
+  for (const row of body) console.log(line(row))
+}
+
+// ---- processes
+
+const children = new Set<ChildProcess>()
+const stopping = new WeakSet<ChildProcess>()
+function start(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}): ChildProcess {
+  const child = spawn(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, ...env } })
+  let err = ''
+  child.stderr?.on('data', (d: Buffer) => (err = (err + d.toString()).slice(-2000)))
+  child.on('exit', (code) => {
+    children.delete(child)
+    if (code && !stopping.has(child)) console.error(`${cmd} ${args.join(' ')} exited with ${code}: ${err.trim()}`)
+  })
+  children.add(child)
+  return child
+}
+function stopAll() {
+  for (const c of children) {
+    stopping.add(c)
+    c.kill('SIGTERM')
+  }
+}
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve()
+  return new Promise((done) => {
+    child.once('exit', () => done())
+    stopping.add(child)
+    child.kill('SIGTERM')
+  })
+}
+
+async function reachable(url: string): Promise<boolean> {
+  try {
+    await fetch(url)
+    return true
+  } catch {
+    return false
+  }
+}
+async function waitFor(url: string, child: ChildProcess, tries = 150) {
+  for (let i = 0; i < tries; i++) {
+    if (child.exitCode !== null) throw new Error(`server for ${url} stopped`)
+    if (await reachable(url)) return
     await new Promise((r) => setTimeout(r, 100))
   }
   throw new Error(`not reachable: ${url}`)
 }
-
-function build() {
-  const r = spawnSync('node_modules/.bin/vite', ['build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, MALL_PORT },
-  })
-  if (r.status !== 0) throw new Error('build failed')
+async function portFree(url: string) {
+  if (await reachable(url)) throw new Error(`something already answers at ${url}: choose other BENCH_MALL_PORT / BENCH_APP_PORT`)
 }
 
-interface Loaded {
-  js: number
-  css: number
+function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}) {
+  const r = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } })
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`)
+}
+function git(args: string[]): string {
+  const r = spawnSync('git', args, { cwd: ROOT, encoding: 'utf8' })
+  if (r.status !== 0) throw new Error(`git ${args.join(' ')}: ${r.stderr.trim()}`)
+  return r.stdout.trim()
+}
+
+/** Both builds talk to the same mall server, so both are built for its port. */
+function build(dir: string) {
+  run(join(dir, 'node_modules/.bin/vite'), ['build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], dir, { MALL_PORT })
+}
+
+/** Checks the base revision out beside this one; its dependencies are installed only if they differ. */
+function prepareBase(rev: string): { dir: string; sha: string; cleanup(): void } {
+  const sha = git(['rev-parse', '--verify', `${rev}^{commit}`])
+  const dir = join(tmpdir(), `brelvo-bench-base-${sha.slice(0, 12)}`)
+  const remove = () => {
+    if (!existsSync(dir)) return
+    spawnSync('git', ['worktree', 'remove', '--force', dir], { cwd: ROOT })
+    rmSync(dir, { recursive: true, force: true })
+    spawnSync('git', ['worktree', 'prune'], { cwd: ROOT })
+  }
+  remove()
+  git(['worktree', 'add', '--detach', '--quiet', dir, sha])
+  const lock = spawnSync('git', ['show', `${sha}:package-lock.json`], { cwd: ROOT, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 })
+  if (lock.status === 0 && lock.stdout === readFileSync(join(ROOT, 'package-lock.json'), 'utf8')) {
+    symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir')
+  } else {
+    console.error(`installing the dependencies of ${rev} (its package-lock.json differs)`)
+    run('npm', ['ci', '--no-audit', '--no-fund'], dir)
+  }
+  return { dir, sha, cleanup: remove }
+}
+
+// ---- the browser side
+
+// Sent as source text: the bench runs through a transpiler that would add
+// helpers to functions handed to the page.
+const PROBE = `(() => {
+  const B = (window.__bench = { painted: [], lcp: [] })
+  // Element timing marks: the first intro slide's picture and the goods cells.
+  const TARGETS = '[data-testid=intro-slide-0] img, [data-testid=floor-product], [data-testid=floor-product] *'
+  const marker = new MutationObserver(() => {
+    const found = document.querySelectorAll(TARGETS)
+    for (const el of found) if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', el.tagName === 'IMG' && el.closest('[data-testid=intro-slide-0]') ? 'intro' : 'goods')
+    if (found.length) marker.disconnect()
+  })
+  marker.observe(document, { childList: true, subtree: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) B.painted.push({ id: e.identifier, at: e.renderTime || e.loadTime })
+  }).observe({ type: 'element', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) B.lcp.push(e.startTime)
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+
+  const seen = (route, hook, after) => window.__device.lifecycle().some((r) => r.route === route && r.hook === hook && r.at >= after)
+  // Resolves once the frame that follows the call has been painted: a task
+  // posted from a frame's animation callbacks runs after that frame.
+  const painted = (inFrame) => new Promise((done) => {
+    const post = () => { const c = new MessageChannel(); c.port1.onmessage = () => done(); c.port2.postMessage(null) }
+    if (inFrame) post()
+    else requestAnimationFrame(post)
+  })
+  /** Waits for a page hook, then for the frame that shows it. */
+  B.hookPainted = (route, hook, after, timeout = 15000) => new Promise((done, fail) => {
+    const limit = performance.now() + timeout
+    const check = (inFrame) => {
+      if (seen(route, hook, after)) painted(inFrame).then(done)
+      else if (performance.now() > limit) fail(new Error(route + ' ' + hook + ' not seen'))
+      else requestAnimationFrame(() => check(true))
+    }
+    check(false)
+  })
+  B.open = async (url, route) => {
+    const t0 = performance.now()
+    const nav = Promise.resolve(window.__device.navigateTo(url))
+    const shown = B.hookPainted(route, 'ready', Math.floor(t0))
+    // a refused navigation fails at once
+    await Promise.race([shown, nav.then(() => shown)])
+    return performance.now() - t0
+  }
+  B.leave = async (below) => {
+    const t0 = performance.now()
+    if (!window.__device.backKey()) throw new Error('back key did nothing')
+    await B.hookPainted(below, 'show', Math.floor(t0))
+    return performance.now() - t0
+  }
+  // Frame recorder: animation frame timestamps, one segment per drag.
+  B.segments = []
+  B.recStart = () => {
+    const seg = []
+    B.segments.push(seg)
+    B.recording = seg
+    const tick = (t) => { if (B.recording !== seg) return; seg.push(t); requestAnimationFrame(tick) }
+    requestAnimationFrame(tick)
+  }
+  B.recStop = () => { B.recording = null }
+  B.frames = () => {
+    let frames = 0, slow = 0, time = 0
+    for (const s of B.segments) {
+      for (let i = 1; i < s.length; i++) { frames++; if (s[i] - s[i - 1] > 33) slow++ }
+      if (s.length > 1) time += s[s.length - 1] - s[0]
+    }
+    return { frames, slow, time }
+  }
+})()`
+
+interface Session {
+  ctx: BrowserContext
+  page: Page
+  cdp: CDPSession
+}
+
+async function newSession(browser: Browser, storage: Record<string, unknown>, slowdown = CPU_SLOWDOWN): Promise<Session> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  const page = await ctx.newPage()
+  await page.addInitScript((store) => {
+    for (const [k, v] of Object.entries(store)) localStorage.setItem(`brelvo:${k}`, JSON.stringify({ v }))
+  }, storage)
+  await page.addInitScript({ content: PROBE })
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+  return { ctx, page, cdp }
 }
 
 /** Counts the JS and CSS that a page loads, gzip-compressed as a server would send them. */
-function trackBytes(page: Page) {
-  const loaded: Loaded = { js: 0, css: 0 }
+function trackBytes(page: Page, origin: string) {
+  const loaded = { js: 0, css: 0 }
   const seen = new Set<string>()
   const reads: Promise<void>[] = []
   page.on('response', (res) => {
     const url = res.url()
     const kind = url.endsWith('.js') ? 'js' : url.endsWith('.css') ? 'css' : null
-    if (!kind || seen.has(url) || !url.startsWith(APP)) return
+    if (!kind || seen.has(url) || !url.startsWith(origin)) return
     seen.add(url)
     reads.push(
       res.body().then(
@@ -64,199 +378,435 @@ function trackBytes(page: Page) {
       ),
     )
   })
-  /** The totals once every body seen so far has been read. */
-  const totals = async () => {
+  return async () => {
     await Promise.all(reads)
     return loaded
   }
-  return { totals, seen }
 }
 
-async function newPage(browser: Browser, storage: Record<string, unknown> = {}) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
-  const page = await ctx.newPage()
-  await page.addInitScript((store) => {
-    for (const [k, v] of Object.entries(store)) localStorage.setItem(`brelvo:${k}`, JSON.stringify({ v }))
-  }, storage)
-  const cdp: CDPSession = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return { page, cdp, ctx }
+interface DomCounts {
+  heap: number
+  nodes: number
+  listeners: number
 }
-
-type Rec = { route: string; hook: string; at: number }
-const lifecycle = (page: Page) => page.evaluate(() => (window.__device as { lifecycle(): Rec[] }).lifecycle())
-
-async function readyAt(page: Page, route: string, after = 0): Promise<number> {
-  await page.waitForFunction(
-    ([r, a]) => (window.__device as { lifecycle(): Rec[] } | undefined)?.lifecycle().some((x) => x.route === r && x.hook === 'ready' && x.at >= (a as number)),
-    [route, after] as const,
-    { timeout: 30000 },
-  )
-  const recs = await lifecycle(page)
-  return recs.filter((x) => x.route === route && x.hook === 'ready' && x.at >= after)[0].at
-}
-
-async function firstStart(browser: Browser) {
-  const { page, ctx } = await newPage(browser)
-  const bytes = trackBytes(page)
-  await page.goto(APP)
-  const introReady = await readyAt(page, 'pages/guide/list')
-  const recs = await lifecycle(page)
-  const entryReady = recs.find((r) => r.route === 'pages/guide/index' && r.hook === 'ready')?.at ?? NaN
-  await page.waitForLoadState('networkidle')
-  const first = await bytes.totals()
-  row('first screen JS (gzip)', kb(first.js))
-  row('first screen CSS (gzip)', kb(first.css))
-  row('entry page rendered (navigation to ready)', ms(entryReady))
-  row('first-run intro rendered (navigation to ready)', ms(introReady))
-  await ctx.close()
-}
-
-async function stackOps(browser: Browser) {
-  const { page, cdp, ctx } = await newPage(browser, { launchFlag: true })
-  await page.goto(APP)
-  await readyAt(page, 'pages/public/login')
-  const open = async () => {
-    const t0 = await page.evaluate(() => performance.now())
-    await page.evaluate(() => (window.__device as { navigateTo(u: string): Promise<void> }).navigateTo('/pages/public/Agreement'))
-    return (await readyAt(page, 'pages/public/Agreement', t0)) - t0
-  }
-  const back = async () => {
-    const t0 = await page.evaluate(() => performance.now())
-    await page.evaluate(() => (window.__device as { navigateBack(): Promise<void> }).navigateBack())
-    await page.waitForFunction(
-      (a) => (window.__device as { lifecycle(): Rec[] }).lifecycle().some((x) => x.route === 'pages/public/login' && x.hook === 'show' && x.at >= a),
-      t0,
-    )
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
-    return (await page.evaluate(() => performance.now())) - t0
-  }
-  // the first opening also loads the page's code
-  row('open a page on the stack (first time, code loaded)', ms(await open()))
-  row('go back', ms(await back()))
-  const times: number[] = []
-  for (let i = 0; i < 5; i++) {
-    times.push(await open())
-    await back()
-  }
-  row('open a page on the stack (again, median of 5)', ms(times.sort((a, b) => a - b)[2]))
+async function counts(cdp: CDPSession): Promise<DomCounts> {
   await cdp.send('HeapProfiler.collectGarbage')
-  const before = (await cdp.send('Runtime.getHeapUsage')).usedSize
-  for (let i = 0; i < 20; i++) {
-    await open()
-    await back()
-  }
-  await cdp.send('HeapProfiler.collectGarbage')
-  const after = (await cdp.send('Runtime.getHeapUsage')).usedSize
-  row('JS heap after opening and closing 20 pages', `${kb(after)} (${after >= before ? '+' : ''}${kb(after - before)})`)
-  // a leak keeps growing; warm-up does not
-  for (let i = 0; i < 20; i++) {
-    await open()
-    await back()
-  }
-  await cdp.send('HeapProfiler.collectGarbage')
-  const again = (await cdp.send('Runtime.getHeapUsage')).usedSize
-  row('JS heap growth over the next 20 pages', `${again >= after ? '+' : ''}${kb(again - after)}`)
-  await ctx.close()
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
+  const dom = await cdp.send('Memory.getDOMCounters')
+  return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners }
 }
 
-/** Scrolls the merchant list for up to 4 s, one step a frame, and counts the frames. */
-const SCROLL_PROBE = `(async () => {
-  const cell = document.querySelector('[data-testid=merchant-cell]')
-  let el = cell ? cell.parentElement : null
-  while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement
-  if (!el) return { frames: 0, slow: 0 }
-  el.scrollTop = 0
-  const deltas = []
-  let last = performance.now()
-  const start = last
-  await new Promise((done) => {
-    const tick = (now) => {
-      deltas.push(now - last)
-      last = now
-      el.scrollTop += 40
-      if (now - start < 4000 && el.scrollTop + el.clientHeight < el.scrollHeight) requestAnimationFrame(tick)
-      else done()
+// ---- measurement rounds
+
+/** Runs `rounds` rounds, builds alternating in order; a build that fails drops out with its reason. */
+async function interleave(builds: Build[], rounds: number, failed: Map<string, string>, fn: (b: Build, round: number) => Promise<void>) {
+  for (let r = 0; r < rounds; r++) {
+    const order = r % 2 ? [...builds].reverse() : builds
+    for (const b of order) {
+      if (failed.has(b.key)) continue
+      try {
+        await fn(b, r)
+      } catch (err) {
+        failed.set(b.key, firstLine(err))
+      }
     }
-    requestAnimationFrame(tick)
-  })
-  return { frames: deltas.length, slow: deltas.filter((d) => d > 50).length }
-})()`
+  }
+}
 
-async function homeTab(browser: Browser) {
-  const signIn = await fetch(`${MALL}/member/w/login`, {
+interface Fixture {
+  storage: Record<string, unknown>
+  productId: number
+  mallId: number
+}
+
+async function fixture(): Promise<Fixture> {
+  const signIn = (await fetch(`${MALL}/member/w/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: 'telephone=13800138000&password=abc12345',
-  }).then((r) => r.json() as Promise<{ data: Record<string, unknown> }>)
-  const storage = { launchFlag: true, userInfo: signIn.data, select_addres: { name: '金华市' } }
-  const { page, ctx } = await newPage(browser, storage)
-  const bytes = trackBytes(page)
-  await page.goto(APP)
-  const t0 = 0
-  await page.waitForSelector('[data-testid=floor-product]', { timeout: 30000 })
-  const shown = await page.evaluate(() => performance.now())
-  row('home tab first render with data (navigation to goods shown)', ms(shown - t0))
-  await page.waitForLoadState('networkidle')
-  const home = await bytes.totals()
-  row('home tab JS (gzip)', kb(home.js))
-  row('home tab CSS (gzip)', kb(home.css))
-  const mapLoaded = [...bytes.seen].some((u) => /leaflet|toMap/i.test(u))
-  row('home tab loads the map library', mapLoaded ? 'yes' : 'no')
-
-  await page.getByTestId('home-tab-3').click()
-  await page.waitForSelector('[data-testid=merchant-cell]')
-  // page the merchant list in by scrolling to its end
-  for (let i = 0; i < 60; i++) {
-    const n = await page.locator('[data-testid=merchant-cell]').count()
-    if (n >= 500) break
-    await page.evaluate(() => {
-      const cells = document.querySelectorAll('[data-testid=merchant-cell]')
-      cells[cells.length - 1]?.scrollIntoView({ block: 'end' })
-    })
-    await page.waitForTimeout(150)
+  }).then((r) => r.json())) as { data?: Record<string, unknown> }
+  if (!signIn.data?.MALL_TOKEN) throw new Error('demo member sign-in failed')
+  const home = (await fetch(`${MALL}/homeApi/appContent?adverType=1&homeType=0`).then((r) => r.json())) as {
+    data?: { appRecommendResult?: { recommendSubjectProductList?: { productList?: { id: number }[] }[] } }
   }
-  const count = await page.locator('[data-testid=merchant-cell]').count()
-  row('merchants loaded by paging', String(count))
-  // Sent as source text: the bench runs through a transpiler that would add helpers to a function.
-  const frames = (await page.evaluate(SCROLL_PROBE)) as { frames: number; slow: number }
-  row('merchant tab scroll: frames over 50 ms', `${frames.slow} of ${frames.frames}`)
-  await ctx.close()
+  const productId = home.data?.appRecommendResult?.recommendSubjectProductList?.[0]?.productList?.[0]?.id
+  const shops = (await fetch(`${MALL}/signShopApi/getSignShopList?pageSize=1&pageNum=1`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  }).then((r) => r.json())) as { data?: { id: number }[] }
+  const mallId = shops.data?.[0]?.id
+  if (productId === undefined || mallId === undefined) throw new Error('no product or merchant on the mall server')
+  return { storage: { launchFlag: true, userInfo: signIn.data, select_addres: { name: '金华市' } }, productId, mallId }
 }
 
-async function main() {
-  build()
-  const children: ChildProcess[] = [
-    spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      stdio: 'ignore',
-      env: { ...process.env, MALL_PORT, DEV_MERCHANTS: '500' },
-    }),
-    spawn('node_modules/.bin/vite', ['preview', '--outDir', 'dist-bench', '--port', APP_PORT, '--strictPort', '--bypass-lock'], {
-      stdio: 'ignore',
-    }),
-  ]
-  const stop = () => children.forEach((c) => c.kill('SIGTERM'))
-  process.on('exit', stop)
+/** Waits without holding an element handle: a handle keeps a closed page's nodes alive. */
+const waitShown = (page: Page, selector: string, timeout: number) => page.locator(selector).first().waitFor({ timeout })
+
+async function openHome(browser: Browser, b: Build, fx: Fixture, slowdown = CPU_SLOWDOWN): Promise<Session> {
+  const s = await newSession(browser, fx.storage, slowdown)
   try {
-    await waitFor(`${MALL}/system/config/list`)
-    await waitFor(APP)
-    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
-    try {
-      const only = process.argv[2]
-      if (!only || only === 'start') await firstStart(browser)
-      if (!only || only === 'stack') await stackOps(browser)
-      if (!only || only === 'home') await homeTab(browser).catch((err: Error) => row('home tab', `not measured: ${err.message.split('\n')[0]}`))
-    } finally {
-      await browser.close()
-    }
-  } finally {
-    stop()
+    await s.page.goto(b.origin)
+    await waitShown(s.page, '[data-testid=floor-product]', 30000)
+    await s.page.waitForLoadState('networkidle')
+    return s
+  } catch (err) {
+    await s.ctx.close()
+    throw err
   }
-  const w = Math.max(...rows.map(([n]) => n.length))
-  console.log(`\nBrelvo bench (390x844, CPU slowed ${CPU_SLOWDOWN}x)\n`)
-  console.log(`| ${'measure'.padEnd(w)} | value |`)
-  console.log(`|${'-'.repeat(w + 2)}|-------|`)
-  for (const [n, v] of rows) console.log(`| ${n.padEnd(w)} | ${v} |`)
+}
+
+// ---- groups
+
+/**
+ * Loads the app LOADS times per build, each in a fresh context, until the
+ * network is idle; gives the median of each figure, JS and CSS bytes included.
+ */
+async function firstLoads(
+  browser: Browser,
+  builds: Build[],
+  storage: Record<string, unknown>,
+  measure: (s: Session) => Promise<Record<string, number>>,
+): Promise<{ medians: Map<string, Record<string, number>>; failed: Map<string, string> }> {
+  const got = new Map<string, Record<string, number>[]>(builds.map((b) => [b.key, []]))
+  const failed = new Map<string, string>()
+  await interleave(builds, LOADS, failed, async (b) => {
+    const s = await newSession(browser, storage)
+    try {
+      const bytes = trackBytes(s.page, b.origin)
+      await s.page.goto(b.origin)
+      const figures = await measure(s)
+      got.get(b.key)!.push({ ...figures, ...(await bytes()) })
+    } finally {
+      await s.ctx.close()
+    }
+  })
+  const medians = new Map<string, Record<string, number>>()
+  for (const [key, loads] of got) {
+    if (loads.length === LOADS) medians.set(key, Object.fromEntries(Object.keys(loads[0]).map((k) => [k, median(loads.map((l) => l[k]))])))
+  }
+  return { medians, failed }
+}
+
+async function entryGroup(browser: Browser, builds: Build[]) {
+  const { medians, failed } = await firstLoads(browser, builds, {}, async (s) => {
+    await s.page.waitForLoadState('networkidle')
+    const painted = (await s.page.evaluate(`window.__bench.painted.find((p) => p.id === 'intro')?.at ?? null`)) as number | null
+    if (painted === null) throw new Error('no painted picture in the first intro slide')
+    return { intro: painted }
+  })
+  for (const b of builds) {
+    const m = medians.get(b.key)
+    if (m) {
+      put('entry.js', b, { text: kb(m.js), nums: [m.js] })
+      put('entry.css', b, { text: kb(m.css) })
+      put('entry.intro', b, { text: ms(m.intro) })
+    }
+    notMeasured('start', b, failed.get(b.key) ?? 'incomplete')
+  }
+}
+
+async function homeGroup(browser: Browser, builds: Build[], fx: Fixture) {
+  const { medians, failed } = await firstLoads(browser, builds, fx.storage, async (s) => {
+    await waitShown(s.page, '[data-testid=floor-product]', 30000)
+    await s.page.waitForLoadState('networkidle')
+    const { goods, lcp } = (await s.page.evaluate(`(() => {
+      const B = window.__bench
+      const goods = B.painted.filter((p) => p.id === 'goods').map((p) => p.at)
+      return { goods: goods.length ? Math.min(...goods) : null, lcp: B.lcp.length ? B.lcp[B.lcp.length - 1] : null }
+    })()`)) as { goods: number | null; lcp: number | null }
+    if (goods === null) throw new Error('no goods cell painted')
+    if (lcp === null) throw new Error('no Largest Contentful Paint reported')
+    return { goods, lcp }
+  })
+  for (const b of builds) {
+    const m = medians.get(b.key)
+    if (m) {
+      put('home.js', b, { text: kb(m.js), nums: [m.js] })
+      put('home.css', b, { text: kb(m.css) })
+      put('home.goods', b, { text: ms(m.goods) })
+      put('home.lcp', b, { text: ms(m.lcp) })
+    }
+    notMeasured('home', b, failed.get(b.key) ?? 'incomplete')
+  }
+}
+
+const openPage = (s: Session, url: string, route: string) =>
+  s.page.evaluate(([u, r]) => (window as unknown as { __bench: { open(u: string, r: string): Promise<number> } }).__bench.open(u, r), [url, route])
+const leavePage = (s: Session, below: string) =>
+  s.page.evaluate((r) => (window as unknown as { __bench: { leave(r: string): Promise<number> } }).__bench.leave(r), below)
+
+async function stackGroup(browser: Browser, builds: Build[], fx: Fixture) {
+  const failed = new Map<string, string>()
+  const sessions = new Map<string, Session>()
+  const targets = [
+    { row: 'product', url: `/pages/product/product?id=${fx.productId}`, route: PRODUCT_ROUTE },
+    { row: 'mall', url: `/pages/detail/mallDetail?id=${fx.mallId}`, route: MALL_ROUTE },
+  ]
+  const use = (b: Build) => sessions.get(b.key)!
+  for (const t of targets) {
+    // a fresh session for each page, so that one page failing leaves the other measured
+    const failedHere = new Map<string, string>()
+    const times = new Map(builds.map((b) => [b.key, { open: [] as number[], leave: [] as number[] }]))
+    try {
+      await interleave(builds, 1, failedHere, async (b) => {
+        sessions.set(b.key, await openHome(browser, b, fx))
+      })
+      // round 0 is the first opening: it also loads the page's code
+      await interleave(builds, OPENS + 1, failedHere, async (b, round) => {
+        const s = use(b)
+        const open = await openPage(s, t.url, t.route)
+        const leave = await leavePage(s, HOME_ROUTE)
+        if (round === 0) put(`${t.row}.first`, b, { text: ms(open) })
+        else {
+          times.get(b.key)!.open.push(open)
+          times.get(b.key)!.leave.push(leave)
+        }
+      })
+    } finally {
+      for (const s of sessions.values()) await s.ctx.close()
+      sessions.clear()
+    }
+    for (const b of builds) {
+      const x = times.get(b.key)!
+      if (x.open.length === OPENS) {
+        put(`${t.row}.open`, b, { text: ms(median(x.open)) })
+        put(`${t.row}.leave`, b, { text: ms(median(x.leave)) })
+      }
+      const reason = failedHere.get(b.key)
+      if (reason) fillMissing(['first', 'open', 'leave'].map((k) => `${t.row}.${k}`), b, reason)
+    }
+  }
+
+  // Memory over pages opened and closed, in a fresh session. The product page
+  // does real work: a request, a carousel, sanitised rich text, the spec popup.
+  const points = new Map<string, DomCounts[]>()
+  try {
+    await interleave(builds, 1, failed, async (b) => {
+      const s = await openHome(browser, b, fx)
+      sessions.set(b.key, s)
+      points.set(b.key, [await counts(s.cdp)])
+    })
+    await interleave(builds, 2, failed, async (b) => {
+      const s = use(b)
+      for (let i = 0; i < 20; i++) {
+        await openPage(s, targets[0].url, PRODUCT_ROUTE)
+        await waitShown(s.page, '[data-testid=product-name]', 10000)
+        await leavePage(s, HOME_ROUTE)
+        await s.page.locator('[data-testid=product-name]').waitFor({ state: 'detached', timeout: 10000 })
+      }
+      points.get(b.key)!.push(await counts(s.cdp))
+    })
+  } finally {
+    for (const s of sessions.values()) await s.ctx.close()
+  }
+  for (const b of builds) {
+    const p = points.get(b.key)
+    if (p?.length === 3) {
+      put('pages.heap', b, { text: p.map((x) => mb(x.heap)).join(' / ') })
+      put('pages.nodes', b, { text: p.map((x) => x.nodes).join(' / '), nums: p.map((x) => x.nodes) })
+      put('pages.listeners', b, { text: p.map((x) => x.listeners).join(' / '), nums: p.map((x) => x.listeners) })
+    }
+    notMeasured('stack', b, failed.get(b.key) ?? 'incomplete')
+  }
+}
+
+const DRAG_PX = 500
+const DRAG_MS = 500
+const HOLD_MS = 100
+const TOUCH_EVERY_MS = 16
+
+/** One finger drag at a steady speed, held still before lifting so that no fling follows. */
+async function drag(cdp: CDPSession, x: number, fromY: number, toY: number) {
+  const sent: Promise<unknown>[] = []
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y, id: 1 }] }))
+  touch('touchStart', fromY)
+  const t0 = performance.now()
+  // A finger keeps moving while the page is busy: moves are sent on time, not after the last was handled.
+  for (;;) {
+    await new Promise((r) => setTimeout(r, TOUCH_EVERY_MS))
+    const f = Math.min(1, (performance.now() - t0) / DRAG_MS)
+    touch('touchMove', fromY + (toY - fromY) * f)
+    if (f === 1) break
+  }
+  await new Promise((r) => setTimeout(r, HOLD_MS))
+  touch('touchEnd')
+  await Promise.all(sent)
+}
+
+interface ListBox {
+  top: number
+  bottom: number
+  range: number
+  scrollTop: number
+  cells: number
+}
+const LIST_BOX = `(() => {
+  const cells = document.querySelectorAll('[data-testid=merchant-cell]')
+  const list = cells.length ? cells[cells.length - 1].closest('[data-testid=refresh-list]') : null
+  if (!list) return null
+  const r = list.getBoundingClientRect()
+  return { top: r.top, bottom: r.bottom, range: list.scrollHeight - list.clientHeight, scrollTop: list.scrollTop, cells: cells.length }
+})()`
+const scrollList = (s: Session, top: number | 'end') =>
+  s.page.evaluate(`(() => {
+    const cells = document.querySelectorAll('[data-testid=merchant-cell]')
+    const list = cells[cells.length - 1].closest('[data-testid=refresh-list]')
+    list.scrollTop = ${top === 'end' ? 'list.scrollHeight' : top}
+  })()`)
+
+const DRAG_ROUNDS = 6
+const DRAG_MARGIN = 150
+
+interface DragSession extends Session {
+  box: ListBox
+  px: number
+}
+
+/** Opens the merchant tab and pages its list in to the end, at full speed. */
+async function merchantList(browser: Browser, b: Build, fx: Fixture, merchants: number): Promise<DragSession> {
+  const s = await openHome(browser, b, fx, 1)
+  try {
+    await s.page.getByTestId('home-tab-3').click()
+    await waitShown(s.page, '[data-testid=merchant-cell]', 15000)
+    let box = (await s.page.evaluate(LIST_BOX)) as ListBox | null
+    let last = 0
+    let still = 0
+    while (box && box.cells < merchants && still < 30) {
+      await scrollList(s, 'end')
+      await s.page.waitForTimeout(100)
+      box = (await s.page.evaluate(LIST_BOX)) as ListBox | null
+      still = box && box.cells > last ? 0 : still + 1
+      last = box?.cells ?? 0
+    }
+    if (!box) throw new Error('no merchant list')
+    if (box.cells < merchants) throw new Error(`only ${box.cells} of ${merchants} merchants paged in`)
+    const px = Math.min(DRAG_PX, box.bottom - box.top - 120, (box.range - 2 * DRAG_MARGIN) / 2)
+    if (px < 200) throw new Error(`the list scrolls only ${Math.round(box.range)} px`)
+    await scrollList(s, DRAG_MARGIN)
+    await s.page.waitForTimeout(800)
+    await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    return { ...s, box, px }
+  } catch (err) {
+    await s.ctx.close()
+    throw err
+  }
+}
+
+/**
+ * Touch drags on the merchant list: per round two drags up and two back down,
+ * so the list never reaches its top, where a pull would refresh it. Builds
+ * take turns round by round; frames are counted only while a finger is down.
+ */
+async function dragGroupAt(browser: Browser, builds: Build[], fx: Fixture, merchants: number, rowKey: string) {
+  const failed = new Map<string, string>()
+  const sessions = new Map<string, DragSession>()
+  try {
+    await interleave(builds, 1, failed, async (b) => {
+      sessions.set(b.key, await merchantList(browser, b, fx, merchants))
+    })
+    await interleave(builds, DRAG_ROUNDS, failed, async (b) => {
+      const s = sessions.get(b.key)!
+      const x = 195
+      const low = s.box.bottom - 60
+      for (const dir of [1, -1]) {
+        for (let i = 0; i < 2; i++) {
+          await s.page.evaluate('window.__bench.recStart()')
+          await drag(s.cdp, x, dir > 0 ? low : low - s.px, dir > 0 ? low - s.px : low)
+          await s.page.evaluate('window.__bench.recStop()')
+        }
+        // touch input that scrolls nothing would measure an idle page
+        const now = (await s.page.evaluate(LIST_BOX)) as ListBox
+        if (dir > 0 && now.scrollTop < DRAG_MARGIN + s.px) throw new Error('the drags did not scroll the list')
+      }
+    })
+    await interleave(builds, 1, failed, async (b) => {
+      const s = sessions.get(b.key)!
+      const f = (await s.page.evaluate('window.__bench.frames()')) as { frames: number; slow: number; time: number }
+      const c = await counts(s.cdp)
+      const share = f.frames ? f.slow / f.frames : 1
+      put(`${rowKey}.fps`, b, { text: `${((f.frames / f.time) * 1000).toFixed(1)} (${f.frames} frames in ${(f.time / 1000).toFixed(1)} s)` })
+      put(`${rowKey}.slow`, b, { text: `${f.slow} of ${f.frames} (${(share * 100).toFixed(1)} %)`, nums: [share] })
+      put(`${rowKey}.nodes`, b, { text: `${c.nodes} (${s.box.cells} cells)`, nums: [c.nodes] })
+    })
+  } finally {
+    for (const s of sessions.values()) await s.ctx.close()
+  }
+  for (const b of builds) {
+    const reason = failed.get(b.key)
+    if (reason) fillMissing(['fps', 'slow', 'nodes'].map((k) => `${rowKey}.${k}`), b, reason)
+  }
+}
+
+// ---- main
+
+async function main() {
+  const { groups, base } = parseArgs(process.argv.slice(2))
+  const machine = `${cpus()[0]?.model ?? 'unknown CPU'}, ${cpus().length} cores`
+  const builds: Build[] = [{ key: 'current', title: 'current', dir: ROOT, port: APP_PORT, origin: `http://127.0.0.1:${APP_PORT}` }]
+  let cleanup = () => {}
+  process.on('exit', () => {
+    stopAll()
+    cleanup()
+  })
+  for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => process.exit(130))
+
+  await portFree(MALL)
+  for (const b of builds) await portFree(b.origin)
+  if (base) {
+    const prepared = prepareBase(base)
+    cleanup = prepared.cleanup
+    const port = APP_PORT + 1
+    const short = prepared.sha.slice(0, 7)
+    const title = prepared.sha.startsWith(base) ? `base ${short}` : `base ${base} (${short})`
+    builds.unshift({ key: 'base', title, dir: prepared.dir, port, origin: `http://127.0.0.1:${port}` })
+    await portFree(builds[0].origin)
+  }
+  for (const b of builds) {
+    console.error(`building ${b.title}`)
+    build(b.dir)
+  }
+
+  const startMall = (merchants: number) => start(process.execPath, ['--import', 'tsx', 'server/main.ts'], ROOT, { MALL_PORT, DEV_MERCHANTS: String(merchants) })
+  let mall = startMall(FEW_MERCHANTS)
+  for (const b of builds) {
+    const preview = start(join(b.dir, 'node_modules/.bin/vite'), ['preview', '--outDir', OUT_DIR, '--port', String(b.port), '--strictPort', '--bypass-lock'], b.dir)
+    await waitFor(b.origin, preview)
+  }
+  await waitFor(`${MALL}/system/config/list`, mall)
+
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+  const chromiumVersion = browser.version()
+  const guard = async (group: Group, fn: () => Promise<void>) => {
+    if (!groups.includes(group)) return
+    console.error(`measuring: ${group}`)
+    try {
+      await fn()
+    } catch (err) {
+      for (const b of builds) notMeasured(group, b, firstLine(err))
+    }
+  }
+  try {
+    let fx: Fixture | null = null
+    const fixtures = async () => (fx ??= await fixture())
+    await guard('start', () => entryGroup(browser, builds))
+    await guard('home', async () => homeGroup(browser, builds, await fixtures()))
+    await guard('stack', async () => stackGroup(browser, builds, await fixtures()))
+    await guard('drag', async () => {
+      await dragGroupAt(browser, builds, await fixtures(), FEW_MERCHANTS, 'drag.few')
+      await stop(mall)
+      mall = startMall(MANY_MERCHANTS)
+      await waitFor(`${MALL}/system/config/list`, mall)
+      // sign in again: the restarted server knows no earlier session
+      fx = null
+      await dragGroupAt(browser, [...builds].reverse(), await fixtures(), MANY_MERCHANTS, 'drag.many')
+    })
+  } finally {
+    await browser.close()
+    stopAll()
+  }
+  printTable(builds, groups, `${machine}; Chromium ${chromiumVersion}`)
 }
 
 main().catch((err) => {

@@ -24,12 +24,12 @@ const custom: WindowOptions = { navigationStyle: 'custom' }
 const noBounce: WindowOptions = { bounce: false }
 const goodsSearch: WindowOptions = { searchInput: { placeholder: '搜索商品', disabled: false } }
 
-function page(path: string, title: string, options: WindowOptions = {}, native = false): PageConfig {
+function page<const P extends string>(path: P, title: string, options: WindowOptions = {}, native = false): PageConfig & { path: P } {
   return { path, native, window: { ...defaultWindow, title, ...options } }
 }
 
 /** The 40 pages in their configured order. */
-export const pages: readonly PageConfig[] = [
+export const pages = [
   page('pages/guide/index', '启动页', custom),
   page('pages/public/login', '', { ...custom, animationType: 'slide-in-bottom' }),
   page('pages/public/login_audit', '', { ...custom, animationType: 'slide-in-bottom' }),
@@ -102,7 +102,16 @@ export const pages: readonly PageConfig[] = [
     },
     true,
   ),
-]
+] as const satisfies readonly PageConfig[]
+
+/** A route of the page table. */
+export type AppRoute = (typeof pages)[number]['path']
+
+// Every route the app names is one of these (see Url).
+declare module '@/platform/route' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Routes extends Record<AppRoute, true> {}
+}
 
 export const tabBar: TabBarConfig = {
   color: '#C0C4CC',

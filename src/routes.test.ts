@@ -7,7 +7,7 @@ import { pages } from './app-config'
 import { parseUrl } from './platform/route'
 
 const SRC = __dirname
-const configured = new Set(pages.map((p) => p.path))
+const configured = new Set<string>(pages.map((p) => p.path))
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -12,6 +12,7 @@ import { setSystemBackend } from './system'
 import { createSimulator, type DeviceSettings } from './simulator/core'
 import { backKey, fireAppHook, nav, runtime } from './runtime'
 import { createEdgeSwipe } from './edgeSwipe'
+import type { Url } from './route'
 
 declare global {
   interface Window {
@@ -125,7 +126,7 @@ export function bootBrowserPlatform() {
     lifecycle: () => runtime.log.map((r) => ({ ...r })),
     stack: () => nav.getCurrentPages().map((p) => p.route),
     // Drives the page stack from outside, as the benchmarks do.
-    navigateTo: (url: string) => nav.navigateTo(url),
+    navigateTo: (url: string) => nav.navigateTo(url as Url),
     navigateBack: () => nav.navigateBack(),
   }
   return sim

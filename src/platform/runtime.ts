@@ -315,7 +315,8 @@ export function topPage(): PageInstance | undefined {
 export function startApp(entry: string = platformConfig().entryPage) {
   fireAppHook('launch', { path: entry, query: {} })
   fireAppHook('show')
-  return nav.reLaunch(`/${entry}`)
+  // The entry page comes from the table the app handed over.
+  return nav.reLaunch(`/${entry}` as Url)
 }
 
 /** Back to a fresh state; tests only. */

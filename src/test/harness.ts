@@ -8,7 +8,7 @@ import PlatformHost from '@/platform/host/PlatformHost.vue'
 import { createRecordingFeedback, setFeedbackAdapter } from '@/platform/feedback'
 import { setTransport, type WireAnswer, type WireRequest } from '@/platform/http'
 import { setPhoneServices } from '@/platform/phone'
-import { backKey, nav, resetRuntime, runtime } from '@/platform/runtime'
+import { backKey, nav, resetRuntime, runtime, type Navigation } from '@/platform/runtime'
 import { createSimulator, type DeviceSettings } from '@/platform/simulator/core'
 import { memoryBackend, setStorageBackend, storage } from '@/platform/storage'
 import { setSystemBackend } from '@/platform/system'
@@ -86,6 +86,9 @@ export function createFakeServer() {
 
 export type FakeServer = ReturnType<typeof createFakeServer>
 
+/** Tests open any address, also ones that are no page, to see them refused. */
+type LooseNavigation = { [K in 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch']: (url: string) => ReturnType<Navigation[K]> }
+
 /** Replies that the test releases itself, in any order: `waiting[i](reply)`. */
 export function heldReplies() {
   const waiting: ((r: Reply) => void)[] = []
@@ -117,7 +120,7 @@ export function setupPlatform(settings: Partial<DeviceSettings> = {}) {
   setTransport((w) => server.transport(w))
   const pinia = createPinia()
   setActivePinia(pinia)
-  return { feedback, sim, server, storage, pinia, runtime, nav, backKey }
+  return { feedback, sim, server, storage, pinia, runtime, nav: nav as typeof nav & LooseNavigation, backKey }
 }
 
 export type TestPlatform = ReturnType<typeof setupPlatform>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setupPlatform } from '@/test/harness'
-import { getNewCity } from '@/pages/city/cityGroups'
+import { getNewCity } from './cityGroups'
 import SsSelectCity from './ss-select-city.vue'
 
 const jh = { id: 1, name: '金华市', firstCharacter: 'J' }

@@ -13,18 +13,8 @@ import {
   pickerFromRecord,
   type EditorForm,
 } from './addressForm'
-import { addressLine, addressPath, editorUrl, isPickMode, toAddressList } from './addressList'
-
-const REC = {
-  id: 31,
-  name: '王五',
-  phoneNumber: '13812345678',
-  province: '浙江省',
-  city: '金华市',
-  region: '婺城区',
-  detailAddress: '人民路 8 号',
-  defaultStatus: 1,
-}
+import { editorUrl, isPickMode } from './addressList'
+import { ADDRESS as REC } from '@/test/shoppingRecords'
 
 const filled = (over: Partial<EditorForm> = {}): EditorForm => ({ ...newForm(), name: '王五', mobile: '13812345678', area: '8 号', ...over })
 
@@ -53,10 +43,6 @@ describe('address record', () => {
     expect(parseRecordParam(data)).toEqual(read ? REC : null)
   })
 
-  it('joins the list line by single blanks', () => {
-    expect(addressLine(REC)).toBe('浙江省 金华市 婺城区 人民路 8 号')
-  })
-
   it.each([
     ['1', true],
     [1, true],
@@ -67,14 +53,7 @@ describe('address record', () => {
     expect(isPickMode(source)).toBe(pick)
   })
 
-  it('keeps the records of a list answer only', () => {
-    expect(toAddressList([REC, null, 3])).toEqual([REC])
-    expect(toAddressList({ list: [] })).toEqual([])
-  })
-
-  it('encodes the id in the path and the record as JSON in the editor route', () => {
-    expect(addressPath('delete', 31)).toBe('/member/address/delete/31')
-    expect(addressPath('update', '../x?y')).toBe('/member/address/update/..%2Fx%3Fy')
+  it('encodes the record as JSON in the editor route', () => {
     expect(editorUrl('add')).toBe('/pages/address/addressManage?type=add')
     expect(editorUrl('edit', { id: 1, name: 'A&B' })).toBe(
       `/pages/address/addressManage?type=edit&data=${encodeURIComponent('{"id":1,"name":"A&B"}')}`,

@@ -1,5 +1,6 @@
 // The address editor's form, its checks and the record it saves.
-import type { AddressRecord } from './addressList'
+import type { AddressFields } from '@/common/api/shopping'
+import type { AddressRecord } from '@/common/address'
 
 export interface EditorForm {
   name: string
@@ -90,8 +91,8 @@ export function formProblem(form: EditorForm, picker: PickerData): string | null
 }
 
 /** The JSON body of an add, or of an update when the form has the record's id. */
-export function addressBody(form: EditorForm, picker: PickerData, edit: boolean): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function addressBody(form: EditorForm, picker: PickerData, edit: boolean): AddressFields {
+  const body: AddressFields = {
     region: picker.townName,
     defaultStatus: form.default,
     detailAddress: form.area,

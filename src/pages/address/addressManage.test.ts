@@ -4,20 +4,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl } from '@/platform'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
+import { ADDRESS as REC } from '@/test/shoppingRecords'
 
 let t: TestPlatform
 let w: VueWrapper
 
-const REC = {
-  id: 31,
-  name: '王五',
-  phoneNumber: '13812345678',
-  province: '浙江省',
-  city: '金华市',
-  region: '婺城区',
-  detailAddress: '人民路 8 号',
-  defaultStatus: 1,
-}
 const ADD = '/member/address/add'
 const UPDATE = '/member/address/update/31'
 

@@ -6,23 +6,13 @@ import { substitutePage } from '@/platform/runtime'
 import { api } from '@/common/pageUtils'
 import { resolveAsset } from '@/platform'
 import { useStore } from '@/store'
+import { cartItem } from '@/test/shoppingRecords'
 
 let t: TestPlatform
 let w: VueWrapper
 let logged: { mock: { calls: unknown[][] } }
 
-const item = (id: number, price: number, quantity: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  productPic: `p${id}.png`,
-  productName: `商品${id}`,
-  sp1: '红色',
-  sp2: '',
-  sp3: 'XL',
-  price,
-  quantity,
-  stock: 3,
-  ...extra,
-})
+const item = cartItem
 const ITEMS = [item(1, 19.9, 3), item(2, 12.5, 2)]
 const page = (list: unknown[]) => ok({ list, pageNum: 1, total: list.length })
 

@@ -1,19 +1,10 @@
 // Cart rows, their selection and total, and the checkout hand-over.
+import { hasValue } from '@/common/api'
+import type { CartItem } from '@/common/api/shopping'
+import { YEN, amountOf, goodsTotal } from '@/common/money'
 
+export type { CartItem }
 export type SaleType = 1 | 2
-
-/** One row of `list` in the answer of GET /cart/pageQuery. */
-export interface CartItem {
-  id: number | string
-  productPic?: string
-  productName?: string
-  sp1?: string | null
-  sp2?: string | null
-  sp3?: string | null
-  price?: number | string
-  quantity?: number | string
-  [field: string]: unknown
-}
 
 /** A cart item as the page holds it: ticked, with its stepper limit. */
 export interface CartRow extends CartItem {
@@ -26,30 +17,10 @@ export interface CartRow extends CartItem {
 /** The stepper's upper limit; the server's own stock is not used. */
 export const CART_STOCK = 9999
 export const CART_PAGE_SIZE = 10
-/** U+00A5, the sign the cart shows. */
-export const YEN = '¥'
 
-/** Rows of a list answer, all ticked; anything that is no record is left out. */
-export function toRows(list: unknown): CartRow[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((item): item is CartItem => !!item && typeof item === 'object')
-    .map((item) => ({ ...item, checked: true, stock: CART_STOCK }))
-}
-
-/** A number from a server value; text counts as a number, anything unreadable as 0. */
-export function amountOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
-/** Rounded to two decimals, a half rounding up: 59.699999999999996 → 59.7, 1.005 → 1.01. */
-export function round2(value: number): number {
-  if (!Number.isFinite(value)) return 0
-  const text = String(value)
-  // Shift the decimal point in the text so that 1.005 is not taken as 1.00499…
-  if (text.includes('e')) return Math.round(value * 100) / 100
-  return Number(`${Math.round(Number(`${text}e2`))}e-2`)
+/** The rows of a list answer, all ticked. */
+export function toRows(list: readonly CartItem[]): CartRow[] {
+  return list.map((item) => ({ ...item, checked: true, stock: CART_STOCK }))
 }
 
 export interface CartTotal {
@@ -60,14 +31,12 @@ export interface CartTotal {
 /** Total of the ticked rows and whether every row is ticked; null for an empty list. */
 export function calcTotal(rows: readonly CartRow[]): CartTotal | null {
   if (rows.length === 0) return null
-  let sum = 0
-  for (const row of rows) if (row.checked) sum += amountOf(row.price) * amountOf(row.quantity)
-  return { total: round2(sum), allChecked: rows.every((row) => row.checked) }
+  return { total: goodsTotal(rows.filter((row) => row.checked)), allChecked: rows.every((row) => row.checked) }
 }
 
 /** Specification values, empty ones left out, joined by ", ". */
 export function getProductSkuText(row: Pick<CartItem, 'sp1' | 'sp2' | 'sp3'>): string {
-  return [row.sp1, row.sp2, row.sp3].filter((v) => v !== undefined && v !== null && v !== '').join(', ')
+  return [row.sp1, row.sp2, row.sp3].filter(hasValue).join(', ')
 }
 
 /** The ticked rows in list order: what order confirmation reads as `selectGoods`. */

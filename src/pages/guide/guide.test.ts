@@ -3,6 +3,7 @@ import { ok, openPage, refused, settle, setupPlatform, type TestPlatform } from 
 import { substitutePage } from '@/platform/runtime'
 import { defineComponent, h } from 'vue'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
+import type { ConfigRow } from '@/common/api'
 import { buildConfigMap, readsAsOne } from './guide'
 
 let t: TestPlatform
@@ -35,11 +36,11 @@ describe('audit flag reading', () => {
 })
 
 describe('configuration map', () => {
-  it('keeps the last row of a key and skips rows without a key', () => {
-    expect(buildConfigMap([{ key: 'a', value: '1' }, { value: 'x' }, null, { key: 'a', value: '0' }, { key: 'b', value: 2 }])).toEqual({ a: '0', b: 2 })
-  })
-  it.each([[null], [{}], ['rows'], [undefined]])('refuses %j as not a list', (data) => {
-    expect(buildConfigMap(data)).toBeNull()
+  it('keeps the last row of a key and skips rows without a text key', () => {
+    expect(buildConfigMap([{ key: 'a', value: '1' }, { value: 'x' }, { key: 3, value: 'y' }, { key: 'a', value: '0' }, { key: 'b', value: 2 }])).toEqual({
+      a: '0',
+      b: 2,
+    })
   })
 })
 
@@ -60,13 +61,25 @@ describe('entry page routing', () => {
     await openPage(t, '/pages/guide/index')
     await settle()
     expect(routes()).toEqual([route])
-    expect(t.storage.getSync('storage_system_config')).toEqual(buildConfigMap(c.rows))
+    expect(t.storage.getSync('storage_system_config')).toEqual(buildConfigMap(c.rows as ConfigRow[]))
+  })
+
+  it('skips rows that are no records', async () => {
+    t.storage.setSync('launchFlag', true)
+    t.server.on('GET', '/system/config/list', ok([{ key: 'a', value: '1' }, null, 'x', { key: 'appstore_is_audi', value: '1' }]))
+    await openPage(t, '/pages/guide/index')
+    expect(t.storage.getSync('storage_system_config')).toEqual({ a: '1', appstore_is_audi: '1' })
+    expect(routes()).toEqual(['pages/public/login_audit'])
   })
 
   it.each([
     ['HTTP 500', { status: 500, body: { code: 500, message: 'x' } }],
     ['refused envelope', refused('忙')],
     ['data not a list', ok({ key: 'a' })],
+    ['data null', ok(null)],
+    ['data an empty record', ok({})],
+    ['data a text', ok('rows')],
+    ['no data', ok(undefined)],
     ['not an envelope', { raw: '<html>bad gateway</html>' }],
     ['no answer', 'network-error' as const],
   ])('%s: toast, blank entry page, previous map kept', async (_name, reply) => {

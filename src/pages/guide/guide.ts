@@ -1,17 +1,15 @@
 // Configuration map and routing of the entry page and the first-run intro.
-import { storage } from '@/platform'
+import type { Url } from '@/platform'
+import type { ConfigRow } from '@/common/api'
+import { stored, storedToken } from '@/common/stored'
 
 export type ConfigMap = Record<string, unknown>
 
-/** Builds the map from the server's rows; null when `rows` is not a list. */
-export function buildConfigMap(rows: unknown): ConfigMap | null {
-  if (!Array.isArray(rows)) return null
+/** Builds the map from the server's rows: a later row of a key wins; rows without a text key are skipped. */
+export function buildConfigMap(rows: readonly ConfigRow[]): ConfigMap {
   const map: ConfigMap = {}
-  for (const row of rows) {
-    if (row && typeof row === 'object' && 'key' in row && typeof (row as { key: unknown }).key === 'string') {
-      const { key, value } = row as { key: string; value: unknown }
-      map[key] = value
-    }
+  for (const { key, value } of rows) {
+    if (typeof key === 'string') map[key] = value
   }
   return map
 }
@@ -22,26 +20,20 @@ export function readsAsOne(value: unknown): boolean {
   return Number.parseInt(String(value), 10) === 1
 }
 
-export function hasStoredToken(): boolean {
-  const rec = storage.getSync('userInfo')
-  const token = rec && typeof rec === 'object' ? (rec as Record<string, unknown>).MALL_TOKEN : undefined
-  return token !== undefined && token !== null && token !== ''
-}
-
-export type GuideRoute = { op: 'redirectTo' | 'switchTab'; url: string }
+export type GuideRoute = { op: 'redirectTo' | 'switchTab'; url: Url }
 
 /** Where a member goes once the intro is done or was done before. */
 export function signInRoute(audit: unknown): GuideRoute {
-  if (hasStoredToken()) return { op: 'switchTab', url: '/pages/index/index' }
+  if (storedToken() !== undefined) return { op: 'switchTab', url: '/pages/index/index' }
   return { op: 'redirectTo', url: readsAsOne(audit) ? '/pages/public/login_audit' : '/pages/public/login' }
 }
 
 export function checkGuideRoute(audit: unknown): GuideRoute {
-  if (storage.getSync('launchFlag') !== true) return { op: 'redirectTo', url: '/pages/guide/list' }
+  if (stored.getSync('launchFlag') !== true) return { op: 'redirectTo', url: '/pages/guide/list' }
   return signInRoute(audit)
 }
 
-export function storedConfigMap(): ConfigMap {
-  const map = storage.getSync('storage_system_config')
-  return map && typeof map === 'object' && !Array.isArray(map) ? (map as ConfigMap) : {}
+/** The audit switch of the stored configuration map. */
+export function storedAuditFlag(): unknown {
+  return stored.getSync('storage_system_config')?.appstore_is_audi
 }

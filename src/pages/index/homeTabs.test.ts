@@ -1,21 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  SORT_MENU,
-  applyPosition,
-  categoryListUrl,
-  chooseArea,
-  chooseCategory,
-  chooseSort,
-  chosenCityName,
-  createHomeTabs,
-  cutCityText,
-  filterBody,
-  readHomeContent,
-  readList,
-  type MerchantFilter,
-} from './homeTabs'
-
-const answer = (body: unknown, statusCode = 200) => ({ statusCode, data: body, header: {} })
+import { categoryListUrl, chosenCityName, createHomeTabs, cutCityText } from './homeTabs'
 
 describe('city button text', () => {
   it.each([
@@ -37,76 +21,6 @@ describe('city button text', () => {
     [undefined, ''],
   ])('stored chosen city %j counts as "%s"', (stored, name) => {
     expect(chosenCityName(stored)).toBe(name)
-  })
-})
-
-describe('merchant filter body', () => {
-  type Step = (f: MerchantFilter) => void
-  const cate = (id?: number): Step => (f) => chooseCategory(f, id === undefined ? { name: '全部分类' } : { id, name: 'c' })
-  const area = (id: number | ''): Step => (f) => chooseArea(f, { id, name: 'a' })
-  const sort = (name: string): Step => (f) => chooseSort(f, SORT_MENU.find((s) => s.name === name))
-  const located: Step = (f) => applyPosition(f, 29.07, 119.64)
-  const unlocated: Step = (f) => applyPosition(f, '', '')
-
-  it.each<[string, Step[], Record<string, unknown>]>([
-    ['nothing chosen', [], {}],
-    ['a category', [cate(4)], { shopCategoryId: 4 }],
-    ['"全部分类" after a category', [cate(4), cate()], {}],
-    ['a district', [area(12)], { areaId: 12 }],
-    ['the whole city after a district', [area(12), area('')], {}],
-    ['"好评优先"', [sort('好评优先')], { orderLx: 2 }],
-    ['"全部" after a sort', [sort('好评优先'), sort('全部')], {}],
-    ['"离我最近" with a position', [sort('离我最近'), located], { orderLx: 1, nowAddrLat: 29.07, nowAddrLon: 119.64 }],
-    ['"离我最近" without a position', [sort('离我最近'), unlocated], { orderLx: 1 }],
-    ['a position under another sort is not copied', [sort('好评优先'), located], { orderLx: 2 }],
-    ['"人均最低" after "离我最近" keeps the position', [sort('离我最近'), located, sort('人均最低'), located], { orderLx: 3, nowAddrLat: 29.07, nowAddrLon: 119.64 }],
-    ['all three', [cate(4), area(12), sort('人均最低')], { shopCategoryId: 4, areaId: 12, orderLx: 3 }],
-  ])('%s', (_name, steps, body) => {
-    const form: MerchantFilter = {}
-    for (const step of steps) step(form)
-    expect(filterBody(form)).toEqual(body)
-  })
-})
-
-describe('answers', () => {
-  it('reads banners, floors and shortcuts, keeping records only', () => {
-    const content = readHomeContent(
-      answer({
-        code: 200,
-        data: {
-          advertiseList: [{ id: 1, pic: 'a' }, null, 'x'],
-          appRecommendResult: { recommendSubjectProductList: [{ subject: { subjectId: 3 }, productList: [{ id: 9 }, 5] }, { productList: 'none' }] },
-          categoryList: [{ id: 5, name: '水果' }],
-        },
-      }),
-    )
-    expect(content).toEqual({
-      banner: [{ id: 1, pic: 'a' }],
-      floors: [
-        { subject: { subjectId: 3 }, productList: [{ id: 9 }] },
-        { subject: {}, productList: [] },
-      ],
-      catelist: [{ id: 5, name: '水果' }],
-    })
-  })
-
-  it.each([
-    ['no banners, floors or shortcuts', answer({ code: 200, data: {} }), { banner: [], floors: null, catelist: [] }],
-    ['a refused envelope', answer({ code: 500, message: 'x' }), null],
-    ['HTTP 500', answer({ code: 200, data: {} }, 500), null],
-    ['data that is a list', answer({ code: 200, data: [] }), null],
-    ['a text body', answer('<html>'), null],
-  ])('home content with %s', (_name, ans, content) => {
-    expect(readHomeContent(ans)).toEqual(content)
-  })
-
-  it.each([
-    ['a list', answer({ code: 200, data: [{ id: 1 }, 2] }), [{ id: 1 }]],
-    ['data that is a record', answer({ code: 200, data: { id: 1 } }), null],
-    ['no data', answer({ code: 200 }), null],
-    ['a refused envelope', answer({ code: 401, data: [] }), null],
-  ])('a list answer with %s', (_name, ans, list) => {
-    expect(readList(ans)).toEqual(list)
   })
 })
 

@@ -241,16 +241,19 @@ describe('merchant list', () => {
     expect(names(w)).toEqual(shops(20).map((s) => s.shopName))
   })
 
-  it('drops a page that a refresh overtook', async () => {
+  it.each<[string, (w: W) => Promise<void>, string[], number]>([
+    ['a refresh overtakes it: its page is dropped', (w) => pullDown(w, 3), ['1', '2', '1'], 20],
+    ['the bottom is reached again: nothing more is asked for', (w) => scrollToEnd(w), ['1', '2'], 40],
+  ])('while page 2 loads, %s', async (_name, act, pages, shown) => {
     const w = await openMerchants()
     const page2 = heldReplies()
     t.server.once('POST', '/signShopApi/getSignShopList', page2.handler)
     await scrollToEnd(w)
-    await pullDown(w, 3)
+    await act(w)
     page2.waiting[0](ok(shops(20, 21)))
     await settle()
-    expect(merchantCalls().map((r) => r.query.pageNum)).toEqual(['1', '2', '1'])
-    expect(names(w)).toEqual(shops(20).map((s) => s.shopName))
+    expect(merchantCalls().map((r) => r.query.pageNum)).toEqual(pages)
+    expect(names(w)).toEqual(shops(shown).map((s) => s.shopName))
   })
 
   it.each<[string, Reply]>([
@@ -309,18 +312,6 @@ describe('a merchant list emptied while scrolled down', () => {
     expect(names(w)).toEqual(shops(20).map((s) => s.shopName))
     await scrollToEnd(w)
     expect(merchantCalls().map((r) => r.query.pageNum)).toEqual(['1', '2', '1', '2'])
-    expect(names(w)).toEqual(shops(40).map((s) => s.shopName))
-  })
-
-  it('a bottom reached while a page loads asks for nothing more', async () => {
-    const w = await openMerchants()
-    const page2 = heldReplies()
-    t.server.once('POST', '/signShopApi/getSignShopList', page2.handler)
-    await scrollToEnd(w)
-    await scrollToEnd(w)
-    page2.waiting[0](ok(shops(20, 21)))
-    await settle()
-    expect(merchantCalls().map((r) => r.query.pageNum)).toEqual(['1', '2'])
     expect(names(w)).toEqual(shops(40).map((s) => s.shopName))
   })
 })

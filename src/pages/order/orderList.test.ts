@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTabItems, itemLine, listOrder, payUrl, readOrderPage, tabIndexOf } from './orderList'
+import { createTabItems, itemLine, listOrder, payUrl, tabIndexOf } from './orderList'
 
 describe('order tabs', () => {
   it.each([
@@ -39,35 +39,17 @@ describe('order tabs', () => {
 })
 
 describe('a page of orders', () => {
-  const answer = (data: unknown, status = 200, code = 200) => ({ statusCode: status, data: { code, data }, header: {} })
-
-  it('adds the status text and the goods count to each order, in the order received', () => {
-    const orders = readOrderPage(
-      answer({
-        list: [
-          { id: 1, status: 0, orderItemList: [{ productQuantity: 2 }, { productQuantity: '3' }] },
-          { id: 2, status: 4 },
-          { id: 3, status: 1, orderItemList: [null, 'x', { productQuantity: 1 }] },
-        ],
-      }),
-    )
-    expect(orders?.map((o) => [o.id, o.stateTip, o.stateTipColor, o.productQuantity, o.orderItemList])).toEqual([
+  it('adds the status text and the goods count to each order', () => {
+    const orders = [
+      { id: 1, status: 0, orderItemList: [{ productQuantity: 2 }, { productQuantity: '3' }] },
+      { id: 2, status: 4 },
+      { id: 3, status: 1, orderItemList: [null, 'x', { productQuantity: 1 }] as never[] },
+    ].map(listOrder)
+    expect(orders.map((o) => [o.id, o.stateTip, o.stateTipColor, o.productQuantity, o.orderItemList])).toEqual([
       [1, '待付款', '#fa436a', 5, [{ productQuantity: 2 }, { productQuantity: '3' }]],
       [2, '已关闭', '#909399', 0, []],
       [3, '待发货', '#fa436a', 1, [{ productQuantity: 1 }]],
     ])
-  })
-
-  it.each<[string, ReturnType<typeof answer>]>([
-    ['a refusal', answer({ list: [{ id: 1 }] }, 200, 500)],
-    ['HTTP 500', answer({ list: [{ id: 1 }] }, 500)],
-    ['data without a list', answer({})],
-  ])('%s is no page', (_name, ans) => {
-    expect(readOrderPage(ans)).toBeNull()
-  })
-
-  it('an empty list is an empty page', () => {
-    expect(readOrderPage(answer({ list: [] }))).toEqual([])
   })
 
   it.each([

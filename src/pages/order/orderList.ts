@@ -2,7 +2,7 @@
 import { shallowReactive } from 'vue'
 import { buildUrl } from '@/platform'
 import { REFRESH_TEXT } from '@/platform/controls'
-import { isOk, type Answer, type Envelope } from '@/common/request'
+import type { OrderPageQuery } from '@/common/api/shopping'
 import { PagedList, type EndRule, type PageOutcome } from '@/common/pagedList'
 import { orderStateExp, statusNumber, text, type OrderItem, type OrderRecord } from './orderText'
 
@@ -36,11 +36,7 @@ export interface OrderTab {
   readonly orderList: ListedOrder[]
 }
 
-export type OrderPageQuery = {
-  pageNum: number
-  pageSize: number
-  status: number | ''
-}
+export type { OrderPageQuery }
 
 /** Reads one page of a tab's orders; a rejection is a transport failure. */
 export type OrderPageLoader = (query: OrderPageQuery) => Promise<PageOutcome<ListedOrder>>
@@ -106,15 +102,6 @@ export function listOrder(order: OrderRecord): ListedOrder {
     ...orderStateExp(order.status),
     productQuantity: items.reduce((sum, item) => sum + quantity(item?.productQuantity), 0),
   }
-}
-
-/** The orders of an accepted page; null when the answer is refused or unreadable. */
-export function readOrderPage(ans: Answer): ListedOrder[] | null {
-  if (!isOk(ans)) return null
-  const data = (ans.data as Envelope<{ list?: unknown }>).data
-  const list = data && typeof data === 'object' ? data.list : undefined
-  if (!Array.isArray(list)) return null
-  return list.filter((o): o is OrderRecord => !!o && typeof o === 'object').map(listOrder)
 }
 
 /** Marks a cancelled order closed, in place. */

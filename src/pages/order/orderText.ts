@@ -1,46 +1,9 @@
 // Order records as the server gives them, their status texts and the order time text.
 // Read by the order list and the order detail.
+import { num } from '@/common/api'
+import type { OrderItem, OrderRecord } from '@/common/api/shopping'
 
-/** One item of an order. */
-export interface OrderItem {
-  productId?: number | string
-  productPic?: string
-  productName?: string
-  productPrice?: number | string
-  productQuantity?: number | string
-  sp1?: string | null
-  sp2?: string | null
-  sp3?: string | null
-  /** Some answers carry the picture and name under these names. */
-  pic?: string
-  name?: string
-  [field: string]: unknown
-}
-
-/** An order of `/order/list` and `/order/detail`. */
-export interface OrderRecord {
-  id?: number | string
-  status?: number | string
-  saleType?: number | string
-  createTime?: number | string | null
-  totalAmount?: number | string
-  orderItemList?: OrderItem[]
-  orderSn?: string
-  payAmount?: number | string
-  paymentTimem?: number | string | null
-  deliveryTime?: number | string | null
-  receiveTime?: number | string | null
-  deliveryCompany?: string | null
-  deliverySn?: string | null
-  receiverName?: string | null
-  receiverPhone?: string | null
-  receiverProvince?: string | null
-  receiverCity?: string | null
-  receiverRegion?: string | null
-  receiverDetailAddress?: string | null
-  orderItemDetailList?: { orderItem?: OrderItem | null }[] | null
-  [field: string]: unknown
-}
+export type { OrderItem, OrderRecord }
 
 export interface OrderState {
   stateTip: string
@@ -60,11 +23,7 @@ const STATES: Record<number, OrderState> = {
 }
 
 /** The status as a number; NaN for an empty or missing one (not "待付款"). */
-export function statusNumber(status: unknown): number {
-  if (typeof status === 'number') return status
-  if (typeof status === 'string' && status.trim() !== '') return Number(status)
-  return NaN
-}
+export const statusNumber = num
 
 export function orderStateExp(status: unknown): OrderState {
   const known = STATES[statusNumber(status)]

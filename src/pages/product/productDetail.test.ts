@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import type { Answer } from '@/common/request'
+import { ok, setupPlatform, type Reply as Scripted } from '@/test/harness'
+import { createRequest } from '@/common/request'
+import { mallApi } from '@/common/api'
 import { DetailFault, descriptionHtml, readDetailInfo, readSkuList, readSpecsList, refusalText, slides } from './productDetail'
 
-const answer = (statusCode: number, data: unknown) => ({ statusCode, data, header: {} }) as Answer<unknown>
+const answer = (status: number, body: unknown): Scripted => (typeof body === 'string' ? { status, raw: body } : { status, body })
 
 describe('product detail answer', () => {
   it('keeps the whole record and splits the picture text', () => {
@@ -44,8 +46,12 @@ describe('product detail answer', () => {
     ['HTTP 500 without a message', answer(500, { code: 500 }), '网络繁忙..'],
     ['HTTP 502 with a proxy page', answer(502, '<html>Bad Gateway</html>'), '网络繁忙..'],
     ['HTTP 200 with a text body', answer(200, 'oops'), '网络繁忙.'],
-  ])('%s: "%s"', (_name, ans, text) => {
-    expect(refusalText(ans)).toBe(text)
+    ['accepted without a detail record', ok('none'), '网络繁忙...'],
+  ])('%s: "%s"', async (_name, reply, text) => {
+    const t = setupPlatform()
+    t.server.on('POST', '/product/detail/get/1', reply)
+    const r = await mallApi(createRequest()).product.detail({ id: '1' })
+    expect(!r.ok && !r.failed && refusalText(r)).toBe(text)
   })
 
   it('gives slides only for non-empty pictures', () => {

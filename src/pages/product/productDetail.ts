@@ -1,5 +1,5 @@
 // Reading the product detail answer into the page's state.
-import type { Answer, Envelope } from '@/common/request'
+import { isRecord, type Refusal } from '@/common/api'
 import { specValues, type ProductRecord, type Sku, type Spec } from './sku'
 
 /** The product detail record, with `albumPics` split into a list once loaded. */
@@ -15,28 +15,17 @@ export interface DetailInfo extends ProductRecord {
   price?: number | string
 }
 
-export interface DetailData {
-  detailInfo?: unknown
-  skuList?: unknown
-  specsList?: unknown
-}
-
 /** The part of the answer that does not have the expected form. */
 export class DetailFault extends Error {}
 
 function record(v: unknown, what: string): Record<string, unknown> {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new DetailFault(`${what} is not a record`)
-  return v as Record<string, unknown>
+  if (!isRecord(v)) throw new DetailFault(`${what} is not a record`)
+  return v
 }
 
 function list(v: unknown, what: string): unknown[] {
   if (!Array.isArray(v)) throw new DetailFault(`${what} is not a list`)
   return v
-}
-
-/** The answer's `data`; throws when there is none. */
-export function detailData(ans: Answer<unknown>): DetailData {
-  return record((ans.data as Envelope | null)?.data, 'data') as DetailData
 }
 
 /** The detail record with its "a,b" picture text as a list. */
@@ -60,16 +49,13 @@ export function readSpecsList(raw: unknown): Spec[] {
   })
 }
 
-/** The toast text of a detail answer that is not OK. */
-export function refusalText(ans: Answer<unknown>): string {
-  const body = ans.data as Envelope | null
-  const message = body && typeof body === 'object' ? body.message : undefined
-  const given = typeof message === 'string' && message !== '' ? message : ''
-  if (ans.statusCode === 200) return given || '网络繁忙.'
-  return given || '网络繁忙..'
-}
-
 export const FAULT_TEXT = '网络繁忙...'
+
+/** The toast text of a refused detail answer (asked for without a fallback). */
+export function refusalText(r: Refusal): string {
+  if (r.refused === 'data') return FAULT_TEXT
+  return r.message || (r.refused === 'status' ? '网络繁忙..' : '网络繁忙.')
+}
 
 /** Album pictures worth a slide: empty parts of the text draw nothing. */
 export function slides(info: DetailInfo): string[] {

@@ -1,6 +1,6 @@
 // Specification choice of the product page: which SKU the chosen values name,
 // its values text, and what cart add and buy-now send for it.
-import { buildUrl } from '@/platform'
+import { buildUrl, type Url } from '@/platform'
 
 /** One value of a specification; each specification has exactly one selected value. */
 export interface SpecValue {
@@ -104,7 +104,7 @@ export function productAttr(choice: SkuChoice): string {
 const text = (v: unknown) => valueText(v) ?? ''
 
 /** Order confirmation's route for buying the chosen SKU at once; values URI-encoded. */
-export function buyNowUrl(product: ProductRecord, sku: Sku): string {
+export function buyNowUrl(product: ProductRecord, sku: Sku): Url {
   return buildUrl('/pages/order/createOrder', {
     productId: text(product.id),
     productSkuCode: text(sku.skuCode),

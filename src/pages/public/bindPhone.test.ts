@@ -1,25 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
-import { substitutePage } from '@/platform/runtime'
+import { ok, openPage, refused, settle, type Reply, type TestPlatform } from '@/test/harness'
 import { useStore } from '@/store'
+import { el, memberRecord, routes, signInPlatform, type Host } from './signInTesting'
 
 let t: TestPlatform
-type Host = Awaited<ReturnType<typeof openPage>>
-
-const home = defineComponent({ setup: () => () => h('div', { class: 'home-stub' }) })
-const member = { MALL_TOKEN: 'T-3', id: 9 }
+const member = memberRecord(9)
 const record = { openId: 'o-1', unionId: 'u-1', nickName: '新朋友 & 100%', gender: 1 }
 const WX_LOGIN = '/member/w/wxLogin'
 const url = (userInfo: string) => `/pages/public/bindPhone?userInfo=${encodeURIComponent(userInfo)}`
 
 beforeEach(() => {
-  t = setupPlatform()
-  substitutePage('pages/index/index', home)
+  t = signInPlatform()
 })
-
-const routes = () => t.nav.getCurrentPages().map((p) => p.route)
-const el = (w: Host, id: string) => w.find<HTMLInputElement>(`[data-testid=${id}]`)
 
 async function submit(w: Host, mobile: string, code: string) {
   await el(w, 'sms-mobile').setValue(mobile)
@@ -29,13 +21,6 @@ async function submit(w: Host, mobile: string, code: string) {
 }
 
 describe('phone-binding page', () => {
-  it('shows its texts', async () => {
-    const w = await openPage(t, url(JSON.stringify(record)))
-    expect(el(w, 'form-word').text()).toBe('LOGIN')
-    expect(el(w, 'form-welcome').text()).toBe('手机绑定')
-    expect(el(w, 'sms-submit').text()).toBe('确定绑定')
-  })
-
   it.each<[string, Reply]>([
     ['HTTP 200 and code 200', ok(member)],
     ['HTTP 500 and code 200', { status: 500, body: { code: 200, message: '', data: member } }],
@@ -49,7 +34,7 @@ describe('phone-binding page', () => {
     expect(t.feedback.log).toEqual([{ kind: 'loading', title: '加载中...', mask: false }, { kind: 'hideLoading' }])
     expect(useStore().userInfo).toEqual(member)
     expect(t.storage.getSync('userInfo')).toEqual(member)
-    expect(routes()).toEqual(['pages/index/index'])
+    expect(routes(t)).toEqual(['pages/index/index'])
   })
 
   it.each<[string, Reply, object]>([
@@ -64,7 +49,7 @@ describe('phone-binding page', () => {
     expect(t.feedback.log.slice(-2)).toEqual([{ kind: 'hideLoading' }, { kind: 'toast', ...toast }])
     expect(useStore().hasLogin).toBe(false)
     expect(t.storage.getSync('userInfo')).toBeUndefined()
-    expect(routes()).toEqual(['pages/public/bindPhone'])
+    expect(routes(t)).toEqual(['pages/public/bindPhone'])
     expect(el(w, 'sms-mobile').element.value).toBe('13800138000')
   })
 
@@ -78,7 +63,7 @@ describe('phone-binding page', () => {
       { ...record, phone: '13800138000', smsVerifyCode: '111111' },
       { ...record, phone: '13900139000', smsVerifyCode: '222222' },
     ])
-    expect(routes()).toEqual(['pages/index/index'])
+    expect(routes(t)).toEqual(['pages/index/index'])
   })
 
   it.each([
@@ -94,6 +79,6 @@ describe('phone-binding page', () => {
     await t.nav.navigateTo(route)
     await settle()
     expect(t.feedback.toasts()).toEqual(['系统繁忙 请稍后再试'])
-    expect(routes()).toEqual(['pages/public/login'])
+    expect(routes(t)).toEqual(['pages/public/login'])
   })
 })

@@ -1,43 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { ok, refused, settle, type Reply, type TestPlatform } from '@/test/harness'
 import { useStore } from '@/store'
+import { el, routes, signInPlatform, submitAboveAudit } from './signInTesting'
 
 let t: TestPlatform
-type Host = Awaited<ReturnType<typeof openPage>>
 
 const RESET = '/member/w/forgotPassword'
 
 beforeEach(() => {
-  t = setupPlatform()
+  t = signInPlatform()
 })
 afterEach(() => {
   vi.useRealTimers()
 })
 
-const routes = () => t.nav.getCurrentPages().map((p) => p.route)
-const el = (w: Host, id: string) => w.find<HTMLInputElement>(`[data-testid=${id}]`)
-
-async function openAndSubmit() {
-  const w = await openPage(t, '/pages/public/login_audit')
-  await t.nav.navigateTo('/pages/public/forgotPassword?mobile=13800138000')
-  await settle()
-  await el(w, 'sms-code').setValue('123456')
-  await el(w, 'sms-password').setValue(' newpass1')
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-  await el(w, 'sms-submit').trigger('click')
-  await settle()
-  return w
-}
+const openAndSubmit = () =>
+  submitAboveAudit(t, '/pages/public/forgotPassword?mobile=13800138000', '123456', ' newpass1', () =>
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] }),
+  )
 
 describe('password reset page', () => {
-  it('shows its texts', async () => {
-    const w = await openPage(t, '/pages/public/forgotPassword')
-    expect(el(w, 'form-word').text()).toBe('forgotPassword')
-    expect(el(w, 'form-welcome').text()).toBe('找回密码')
-    expect(w.text()).toContain('新密码')
-    expect(el(w, 'sms-submit').text()).toBe('提交')
-  })
-
   it('confirms a reset and goes back to the sign-in page 2000 ms later', async () => {
     t.server.on('POST', RESET, ok())
     const w = await openAndSubmit()
@@ -49,11 +31,11 @@ describe('password reset page', () => {
     ])
     vi.advanceTimersByTime(1999)
     await settle()
-    expect(routes()).toEqual(['pages/public/login_audit', 'pages/public/forgotPassword'])
+    expect(routes(t)).toEqual(['pages/public/login_audit', 'pages/public/forgotPassword'])
     expect(el(w, 'sms-submit').attributes('disabled')).toBeUndefined()
     vi.advanceTimersByTime(1)
     await settle()
-    expect(routes()).toEqual(['pages/public/login_audit'])
+    expect(routes(t)).toEqual(['pages/public/login_audit'])
     expect(useStore().hasLogin).toBe(false)
     expect(t.storage.getSync('userInfo')).toBeUndefined()
   })
@@ -68,6 +50,6 @@ describe('password reset page', () => {
     expect(t.feedback.log.slice(-2)).toEqual([{ kind: 'hideLoading' }, { kind: 'toast', title: text, icon: 'none', duration: 3000 }])
     vi.advanceTimersByTime(5000)
     await settle()
-    expect(routes()).toEqual(['pages/public/login_audit', 'pages/public/forgotPassword'])
+    expect(routes(t)).toEqual(['pages/public/login_audit', 'pages/public/forgotPassword'])
   })
 })

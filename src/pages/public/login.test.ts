@@ -1,32 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
-import { substitutePage } from '@/platform/runtime'
+import { ok, openPage, refused, settle, type Reply, type TestPlatform } from '@/test/harness'
 import { simulatedWeChatAccounts } from '@/platform/simulator/accounts'
 import { useStore } from '@/store'
+import { lastShown, routes, signInPlatform, tap } from './signInTesting'
 
 let t: TestPlatform
-type Host = Awaited<ReturnType<typeof openPage>>
 
-const home = defineComponent({ setup: () => () => h('div', { class: 'home-stub' }) })
 const member = { MALL_TOKEN: 'T-1', id: 7, nickname: '林小溪' }
 const record = { ...simulatedWeChatAccounts[0].userInfo }
 const CHECK = '/member/w/wxLoginCheckBindPhone'
 const WX_LOGIN = '/member/w/wxLogin'
 
 beforeEach(() => {
-  t = setupPlatform()
-  substitutePage('pages/index/index', home)
+  t = signInPlatform()
 })
 
-const routes = () => t.nav.getCurrentPages().map((p) => p.route)
-const last = () => t.feedback.log[t.feedback.log.length - 1]
+const last = () => lastShown(t)
 const loadings = () => t.feedback.log.flatMap((r) => (r.kind === 'loading' ? [r.title] : []))
-
-async function tap(w: Host, id: string) {
-  await w.find(`[data-testid=${id}]`).trigger('click')
-  await settle()
-}
 
 async function signedInOnTickedPage() {
   const w = await openPage(t, '/pages/public/login')
@@ -39,10 +29,18 @@ function approve(userInfo: 'bound' | 'unbound' | 'fail' = 'bound') {
   t.sim.script.queue('oauth.userInfo', userInfo)
 }
 
+/** Ticks the terms box, scripts the phone's OAuth answers and taps the sign-in button. */
+async function signIn(script: () => void = approve) {
+  const w = await signedInOnTickedPage()
+  script()
+  await tap(w, 'login-wechat')
+  return w
+}
+
 function expectNothingSignedIn() {
   expect(useStore().hasLogin).toBe(false)
   expect(t.storage.getSync('userInfo')).toBeUndefined()
-  expect(routes()).toEqual(['pages/public/login'])
+  expect(routes(t)).toEqual(['pages/public/login'])
 }
 
 describe('terms box', () => {
@@ -69,11 +67,11 @@ describe('terms box', () => {
     const w = await openPage(t, '/pages/public/login')
     if (ticked) await tap(w, 'login-terms')
     await tap(w, 'login-terms-text')
-    expect(routes()).toEqual(['pages/public/login', 'pages/public/Agreement'])
+    expect(routes(t)).toEqual(['pages/public/login', 'pages/public/Agreement'])
     expect(w.text()).toContain('隐私政策')
     await t.nav.navigateBack()
     await settle()
-    expect(routes()).toEqual(['pages/public/login'])
+    expect(routes(t)).toEqual(['pages/public/login'])
     expect(w.find('[data-testid=login-terms]').attributes('aria-checked')).toBe(String(ticked))
   })
 })
@@ -83,9 +81,7 @@ describe('WeChat sign-in flow', () => {
     ['OAuth sign-in refused', () => t.sim.script.queue('oauth.login', 'refuse')],
     ['user information unreadable', () => approve('fail')],
   ])('%s: busy text, no server call', async (_name, script) => {
-    const w = await signedInOnTickedPage()
-    script()
-    await tap(w, 'login-wechat')
+    await signIn(script)
     expect(t.feedback.log).toEqual([
       { kind: 'loading', title: '加载中...', mask: false },
       { kind: 'hideLoading' },
@@ -100,9 +96,7 @@ describe('WeChat sign-in flow', () => {
     ['HTTP 500, even with a truthy data', { status: 500, body: { code: 200, data: true } }, '系统繁忙'],
   ])('binding check, %s: "%s"', async (_name, reply, text) => {
     t.server.on('POST', CHECK, reply)
-    const w = await signedInOnTickedPage()
-    approve()
-    await tap(w, 'login-wechat')
+    await signIn()
     expect(loadings()).toEqual(['加载中...', '登录中...'])
     expect(last()).toEqual({ kind: 'toast', title: text, icon: 'none', duration: 3000 })
     expect(t.server.sent(WX_LOGIN)).toEqual([])
@@ -118,9 +112,7 @@ describe('WeChat sign-in flow', () => {
     ['a body that is no envelope', { raw: 'bound?' }],
   ])('binding check answered 200 with %s: the binding page gets the record', async (_name, reply) => {
     t.server.on('POST', CHECK, reply)
-    const w = await signedInOnTickedPage()
-    approve('unbound')
-    await tap(w, 'login-wechat')
+    await signIn(() => approve('unbound'))
     const unbound = simulatedWeChatAccounts[1].userInfo
     expect(t.server.sent(CHECK)[0].fields).toEqual({ openId: unbound.openId, unionId: unbound.unionId })
     expect(t.server.sent(WX_LOGIN)).toEqual([])
@@ -138,14 +130,12 @@ describe('WeChat sign-in flow', () => {
   ])('binding check with a truthy data and %s goes on to the WeChat sign-in with the whole record', async (_name, reply) => {
     t.server.on('POST', CHECK, reply)
     t.server.on('POST', WX_LOGIN, ok(member))
-    const w = await signedInOnTickedPage()
-    approve()
-    await tap(w, 'login-wechat')
+    await signIn()
     const sent = t.server.sent(WX_LOGIN)
     expect(sent).toHaveLength(1)
     expect(sent[0].fields).toEqual(record)
     expect(sent[0].headers).toContainEqual(['Content-Type', 'application/json'])
-    expect(routes()).toEqual(['pages/index/index'])
+    expect(routes(t)).toEqual(['pages/index/index'])
   })
 
   it.each<[string, Reply, object]>([
@@ -156,9 +146,7 @@ describe('WeChat sign-in flow', () => {
   ])('WeChat sign-in answered with %s', async (_name, reply, toast) => {
     t.server.on('POST', CHECK, ok(true))
     t.server.on('POST', WX_LOGIN, reply)
-    const w = await signedInOnTickedPage()
-    approve()
-    await tap(w, 'login-wechat')
+    const w = await signIn()
     expect(t.feedback.log.slice(-2)).toEqual([{ kind: 'hideLoading' }, { kind: 'toast', ...toast }])
     expectNothingSignedIn()
     // the page is ready for another go at once
@@ -168,9 +156,7 @@ describe('WeChat sign-in flow', () => {
   it('an accepted WeChat sign-in commits the member and switches to the home tab', async () => {
     t.server.on('POST', CHECK, ok(true))
     t.server.on('POST', WX_LOGIN, ok(member))
-    const w = await signedInOnTickedPage()
-    approve()
-    await tap(w, 'login-wechat')
+    await signIn()
     expect(t.feedback.log).toEqual([
       { kind: 'loading', title: '加载中...', mask: false },
       { kind: 'hideLoading' },
@@ -181,6 +167,6 @@ describe('WeChat sign-in flow', () => {
     expect(store.hasLogin).toBe(true)
     expect(store.userInfo).toEqual(member)
     expect(t.storage.getSync('userInfo')).toEqual(member)
-    expect(routes()).toEqual(['pages/index/index'])
+    expect(routes(t)).toEqual(['pages/index/index'])
   })
 })

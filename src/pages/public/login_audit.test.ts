@@ -1,33 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
-import { substitutePage } from '@/platform/runtime'
+import { ok, openPage, refused, settle, type Reply, type TestPlatform } from '@/test/harness'
 import { useStore } from '@/store'
+import { el as field, lastShown, memberRecord, routes, signInPlatform, tap, type Host } from './signInTesting'
 
 let t: TestPlatform
-type Host = Awaited<ReturnType<typeof openPage>>
-
-const home = defineComponent({ setup: () => () => h('div', { class: 'home-stub' }) })
-const member = { MALL_TOKEN: 'T-2', id: 8 }
+const member = memberRecord(8)
 const LOGIN = '/member/w/login'
 
 beforeEach(() => {
-  t = setupPlatform()
-  substitutePage('pages/index/index', home)
+  t = signInPlatform()
 })
-
-const routes = () => t.nav.getCurrentPages().map((p) => p.route)
-const last = () => t.feedback.log[t.feedback.log.length - 1]
-const field = (w: Host, id: string) => w.find<HTMLInputElement>(`[data-testid=${id}]`)
 
 async function fill(w: Host, mobile: string, password: string) {
   await field(w, 'audit-mobile').setValue(mobile)
   await field(w, 'audit-password').setValue(password)
-}
-
-async function tap(w: Host, id: string) {
-  await w.find(`[data-testid=${id}]`).trigger('click')
-  await settle()
 }
 
 describe('audit-mode sign-in page', () => {
@@ -51,7 +37,7 @@ describe('audit-mode sign-in page', () => {
     const w = await openPage(t, '/pages/public/login_audit')
     await fill(w, mobile, password)
     await tap(w, 'audit-submit')
-    expect(last()).toEqual({ kind: 'toast', title: text, icon: 'none', duration: 1500 })
+    expect(lastShown(t)).toEqual({ kind: 'toast', title: text, icon: 'none', duration: 1500 })
     expect(t.server.requests).toEqual([])
   })
 
@@ -82,7 +68,7 @@ describe('audit-mode sign-in page', () => {
     expect(t.server.sent(LOGIN).map((r) => r.fields)).toEqual([{ telephone: ' 1380013800', password: ' pass word ' }])
     expect(useStore().userInfo).toEqual(member)
     expect(t.storage.getSync('userInfo')).toEqual(member)
-    expect(routes()).toEqual(['pages/index/index'])
+    expect(routes(t)).toEqual(['pages/index/index'])
   })
 
   it('disables the button and the confirm key while a sign-in runs', async () => {
@@ -128,6 +114,6 @@ describe('audit-mode sign-in page', () => {
     await tap(w, 'audit-wechat')
     expect(t.feedback.toasts()).toEqual([])
     expect(useStore().userInfo).toEqual(member)
-    expect(routes()).toEqual(['pages/index/index'])
+    expect(routes(t)).toEqual(['pages/index/index'])
   })
 })

@@ -1,44 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
-import { substitutePage } from '@/platform/runtime'
+import { ok, refused, type Reply, type TestPlatform } from '@/test/harness'
 import { useStore } from '@/store'
+import { el, memberRecord, routes, signInPlatform, submitAboveAudit } from './signInTesting'
 
 let t: TestPlatform
-type Host = Awaited<ReturnType<typeof openPage>>
-
-const home = defineComponent({ setup: () => () => h('div', { class: 'home-stub' }) })
-const member = { MALL_TOKEN: 'T-4', id: 10 }
+const member = memberRecord(10)
 const REGISTER = '/member/w/register'
 
 beforeEach(() => {
-  t = setupPlatform()
-  substitutePage('pages/index/index', home)
+  t = signInPlatform()
 })
 
-const routes = () => t.nav.getCurrentPages().map((p) => p.route)
-const el = (w: Host, id: string) => w.find<HTMLInputElement>(`[data-testid=${id}]`)
-
-async function openAndSubmit() {
-  const w = await openPage(t, '/pages/public/login_audit')
-  await t.nav.navigateTo('/pages/public/register?mobile=13800138000')
-  await settle()
-  await el(w, 'sms-code').setValue(' 1234')
-  await el(w, 'sms-password').setValue('abc 123 ')
-  await el(w, 'sms-submit').trigger('click')
-  await settle()
-  return w
-}
+const openAndSubmit = () => submitAboveAudit(t, '/pages/public/register?mobile=13800138000', ' 1234', 'abc 123 ')
 
 describe('registration page', () => {
-  it('shows its texts', async () => {
-    const w = await openPage(t, '/pages/public/register')
-    expect(el(w, 'form-word').text()).toBe('LOGIN')
-    expect(el(w, 'form-welcome').text()).toBe('欢迎注册！')
-    expect(w.text()).toContain('密码')
-    expect(el(w, 'sms-submit').text()).toBe('注册')
-  })
-
   it('registers with the fields as typed and signs the new member in', async () => {
     t.server.on('POST', REGISTER, ok(member))
     await openAndSubmit()
@@ -46,7 +21,7 @@ describe('registration page', () => {
     expect(t.feedback.log).toEqual([{ kind: 'loading', title: '请稍后...', mask: false }, { kind: 'hideLoading' }])
     expect(useStore().userInfo).toEqual(member)
     expect(t.storage.getSync('userInfo')).toEqual(member)
-    expect(routes()).toEqual(['pages/index/index'])
+    expect(routes(t)).toEqual(['pages/index/index'])
   })
 
   it.each<[string, Reply, string]>([
@@ -60,7 +35,7 @@ describe('registration page', () => {
     expect(t.feedback.log.slice(-2)).toEqual([{ kind: 'hideLoading' }, { kind: 'toast', title: text, icon: 'none', duration: 3000 }])
     expect(useStore().hasLogin).toBe(false)
     expect(t.storage.getSync('userInfo')).toBeUndefined()
-    expect(routes()).toEqual(['pages/public/login_audit', 'pages/public/register'])
+    expect(routes(t)).toEqual(['pages/public/login_audit', 'pages/public/register'])
     expect(el(w, 'sms-password').element.value).toBe('abc 123 ')
   })
 })

@@ -55,7 +55,23 @@ describe('phone number test of the watch', () => {
   })
 })
 
+/** Large word, welcome line, password label and submit button of each page. */
+const texts: Record<Kind, [string, string, string | null, string]> = {
+  bindPhone: ['LOGIN', '手机绑定', null, '确定绑定'],
+  register: ['LOGIN', '欢迎注册！', '密码', '注册'],
+  forgotPassword: ['forgotPassword', '找回密码', '新密码', '提交'],
+}
+
 describe.each(kinds)('SMS-code form on %s', (kind) => {
+  it('shows its texts', async () => {
+    const w = await openPage(t, urls[kind])
+    const [word, welcome, passwordLabel, submit] = texts[kind]
+    expect(el(w, 'form-word').text()).toBe(word)
+    expect(el(w, 'form-welcome').text()).toBe(welcome)
+    if (passwordLabel) expect(w.text()).toContain(passwordLabel)
+    expect(el(w, 'sms-submit').text()).toBe(submit)
+  })
+
   it('has the fields of the form with their keyboards and limits', async () => {
     const w = await openPage(t, urls[kind])
     expect(el(w, 'sms-mobile').attributes()).toMatchObject({ type: 'tel', maxlength: '11', placeholder: '请输入手机号码' })

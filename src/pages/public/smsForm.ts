@@ -1,12 +1,12 @@
 // The SMS-code form of the binding, registration and reset pages: phone watch,
 // code request with its countdown, field checks and the submission. The pages
 // differ only by their row of `smsPages`.
-import { onUnmounted, ref, watch, type UnwrapNestedRefs } from 'vue'
+import { onUnmounted, ref, watch } from 'vue'
 import { onUnload, usePage } from '@/platform'
-import { useApi, useRequest } from '@/common/services'
-import type { Answer } from '@/common/request'
-import { useStore } from '@/store'
-import { completeSignIn, envelopeOf, JSON_TYPE, type OAuthUserRecord } from './wxSignIn'
+import { useApi, useMallApi } from '@/common/services'
+import { NETWORK_BUSY, type MallApi, type Reply } from '@/common/api'
+import { useStore, type MemberRecord } from '@/store'
+import { completeSignIn, SIGN_IN_FAILED, type OAuthUserRecord } from './wxSignIn'
 
 export const SMS_SECONDS = 60
 export const BACK_AFTER_RESET_MS = 2000
@@ -23,7 +23,12 @@ export interface SmsFields {
   password: string
 }
 
-export interface SmsPage {
+/** What the submission does with an accepted answer: sign the member in, or confirm the reset. */
+type Submission =
+  | { success: 'signIn'; send(mall: MallApi, fields: SmsFields, record: OAuthUserRecord): Promise<Reply<MemberRecord>> }
+  | { success: 'resetDone'; send(mall: MallApi, fields: SmsFields): Promise<Reply<unknown>> }
+
+export type SmsPage = Submission & {
   word: string
   welcome: string
   /** Label of the password field; null: the page has none. */
@@ -31,20 +36,27 @@ export interface SmsPage {
   blankPassword: string | null
   submitText: string
   loadingText: string
-  path: string
-  json: boolean
-  /** The body of the submission; `record` is the page's OAuth user record. */
-  body(fields: SmsFields, record: OAuthUserRecord): unknown
-  /** 'code': the HTTP status is not read. */
-  judgedBy: 'code' | 'statusAndCode'
-  success: 'signIn' | 'resetDone'
   refused: Say
   transport: Say & { text: string }
   /** Shown for a refused code request without a message. */
   smsRefusedFallback: string
+  /** The phone field starts with the route's `mobile`. */
+  mobileFromRoute: boolean
 }
 
 const msg3000: Say = { via: 'msg', ms: 3000 }
+
+/**
+ * The registration and reset pages: a password, a form body, texts through
+ * `msg`, and the phone typed on the sign-in page taken over.
+ */
+const passwordPage = {
+  refused: msg3000,
+  transport: { ...msg3000, text: NETWORK_BUSY },
+  smsRefusedFallback: '',
+  mobileFromRoute: true,
+}
+const passwordForm = (f: SmsFields) => ({ phone: f.mobile, smsCode: f.smsVcode, password: f.password })
 
 export const smsPages = {
   bindPhone: {
@@ -54,14 +66,13 @@ export const smsPages = {
     blankPassword: null,
     submitText: '确定绑定',
     loadingText: '加载中...',
-    path: '/member/w/wxLogin',
-    json: true,
-    body: (f, record) => Object.assign(record, { phone: f.mobile, smsVerifyCode: f.smsVcode }),
-    judgedBy: 'code',
+    // The OAuth record with the phone and the code added, judged by the envelope code alone.
+    send: (mall, f, record) => mall.signIn.wxLoginByCode(Object.assign(record, { phone: f.mobile, smsVerifyCode: f.smsVcode })),
     success: 'signIn',
     refused: { via: 'text', ms: 2000 },
-    transport: { via: 'icon', ms: 2000, text: '网络繁忙' },
+    transport: { via: 'icon', ms: 2000, text: NETWORK_BUSY },
     smsRefusedFallback: '短信发送失败',
+    mobileFromRoute: false,
   },
   register: {
     word: 'LOGIN',
@@ -70,14 +81,9 @@ export const smsPages = {
     blankPassword: '请输入密码',
     submitText: '注册',
     loadingText: '请稍后...',
-    path: '/member/w/register',
-    json: false,
-    body: (f) => ({ phone: f.mobile, smsCode: f.smsVcode, password: f.password }),
-    judgedBy: 'statusAndCode',
+    send: (mall, f) => mall.signIn.register(passwordForm(f)),
     success: 'signIn',
-    refused: msg3000,
-    transport: { ...msg3000, text: '网络繁忙' },
-    smsRefusedFallback: '',
+    ...passwordPage,
   },
   forgotPassword: {
     word: 'forgotPassword',
@@ -86,16 +92,13 @@ export const smsPages = {
     blankPassword: '请输入新密码',
     submitText: '提交',
     loadingText: '加载中...',
-    path: '/member/w/forgotPassword',
-    json: false,
-    body: (f) => ({ phone: f.mobile, smsCode: f.smsVcode, password: f.password }),
-    judgedBy: 'statusAndCode',
+    send: (mall, f) => mall.signIn.forgotPassword(passwordForm(f)),
     success: 'resetDone',
-    refused: msg3000,
-    transport: { ...msg3000, text: '网络繁忙' },
-    smsRefusedFallback: '',
+    ...passwordPage,
   },
 } satisfies Record<string, SmsPage>
+
+export type SmsKind = keyof typeof smsPages
 
 /** Exactly 11 characters that read as a number as a whole. */
 export function isPhoneNumber(text: string): boolean {
@@ -104,10 +107,17 @@ export function isPhoneNumber(text: string): boolean {
 
 const blank = (text: string) => !text || !text.trim()
 
-export function useSmsForm(page: SmsPage, options: { record?: () => OAuthUserRecord } = {}) {
+const SMS_FAILED = '验证码发送失败'
+
+export interface SmsFormOptions {
+  /** The OAuth user record of the phone-binding page, sent with the phone and the code. */
+  record?: () => OAuthUserRecord
+}
+
+export function useSmsForm(page: SmsPage, options: SmsFormOptions = {}) {
   const scope = usePage()
   const { ui } = scope
-  const request = useRequest()
+  const mall = useMallApi()
   const api = useApi()
   const store = useStore()
 
@@ -123,6 +133,9 @@ export function useSmsForm(page: SmsPage, options: { record?: () => OAuthUserRec
   watch(mobile, (text) => {
     if (isPhoneNumber(text)) sendSmsBtnDisabled.value = false
   })
+
+  // The form is set up inside the page, after the page's load: it reads the route itself.
+  if (page.mobileFromRoute) mobile.value = scope.query.mobile ?? ''
 
   let countdown: ReturnType<typeof setInterval> | null = null
   const backTimers = new Set<ReturnType<typeof setTimeout>>()
@@ -164,20 +177,11 @@ export function useSmsForm(page: SmsPage, options: { record?: () => OAuthUserRec
     if (smsSending) return
     smsSending = true
     ui.showLoading({ title: '验证码发送中...' })
-    let ans: Answer<unknown>
-    try {
-      ans = await scope.guard(request.get('/member/w/sendSmsCode', { phone: mobile.value }))
-    } catch {
-      ui.hideLoading()
-      return api.msg('验证码发送失败', 3000)
-    } finally {
-      smsSending = false
-    }
+    const reply = await scope.guard(mall.signIn.sendSmsCode({ phone: mobile.value }, { fallback: page.smsRefusedFallback }))
+    smsSending = false
     ui.hideLoading()
-    if (ans.statusCode !== 200) return api.msg('验证码发送失败', 3000)
-    const env = envelopeOf(ans)
-    if (env.code !== 200) return api.msg(env.message || page.smsRefusedFallback, 3000)
-    startCountdown()
+    if (reply.ok) return startCountdown()
+    api.msg(reply.failed || reply.refused === 'status' ? SMS_FAILED : reply.message, 3000)
   }
 
   function firstFailedCheck(): string | null {
@@ -187,14 +191,26 @@ export function useSmsForm(page: SmsPage, options: { record?: () => OAuthUserRec
     return null
   }
 
-  function succeed(data: unknown) {
-    if (page.success === 'signIn') return completeSignIn(scope, store, api, data)
+  function resetDone() {
     ui.showToast({ title: '密码修改成功，请登录', icon: 'none', duration: 2000 })
     const t = setTimeout(() => {
       backTimers.delete(t)
       void scope.nav.navigateBack()
     }, BACK_AFTER_RESET_MS)
     backTimers.add(t)
+  }
+
+  /** Ends a submission: true when it was accepted; otherwise its failure text has been shown. */
+  function accepted<T>(reply: Reply<T>): reply is Extract<Reply<T>, { ok: true }> {
+    submitDisabled.value = false
+    ui.hideLoading()
+    if (reply.ok) return true
+    if (reply.failed) say(page.transport, page.transport.text)
+    else if (reply.refused === 'status') api.msg(SMS_FAILED, 3000)
+    else if (reply.refused === 'code') say(page.refused, reply.message)
+    // accepted, but without a member record to sign in with
+    else api.msg(SIGN_IN_FAILED, 3000)
+    return false
   }
 
   async function submit() {
@@ -206,26 +222,15 @@ export function useSmsForm(page: SmsPage, options: { record?: () => OAuthUserRec
       return
     }
     const fields = { mobile: mobile.value, smsVcode: smsVcode.value, password: password.value }
-    const body = page.body(fields, options.record?.() ?? {})
     ui.showLoading({ title: page.loadingText })
-    let ans: Answer<unknown>
-    try {
-      ans = await scope.guard(request.post(page.path, body, page.json ? { header: JSON_TYPE } : undefined))
-    } catch {
-      submitDisabled.value = false
-      ui.hideLoading()
-      return say(page.transport, page.transport.text)
+    if (page.success === 'signIn') {
+      const reply = await scope.guard(page.send(mall, fields, options.record?.() ?? {}))
+      if (accepted(reply)) completeSignIn(scope, store, reply.data)
+    } else {
+      const reply = await scope.guard(page.send(mall, fields))
+      if (accepted(reply)) resetDone()
     }
-    submitDisabled.value = false
-    ui.hideLoading()
-    if (page.judgedBy === 'statusAndCode' && ans.statusCode !== 200) return api.msg('验证码发送失败', 3000)
-    const env = envelopeOf(ans)
-    if (env.code !== 200) return say(page.refused, String(env.message ?? ''))
-    succeed(env.data)
   }
 
   return { mobile, smsVcode, password, sendSmsBtnDisabled, smsSended, smsTime, submitDisabled, getSmsVcode, submit }
 }
-
-/** The form's state as the pages hand it to the form's view (`reactive(useSmsForm(page))`). */
-export type SmsForm = UnwrapNestedRefs<ReturnType<typeof useSmsForm>>

@@ -1,42 +1,25 @@
 // Sign-in steps shared by the sign-in pages: the WeChat flow and the common
 // ending of every successful sign-in.
-import { usePage, type Page } from '@/platform'
-import { useApi, useRequest } from '@/common/services'
-import type { PageApi } from '@/common/pageUtils'
-import type { Answer, Envelope } from '@/common/request'
+import { usePage, type Page, type Url } from '@/platform'
+import { useApi, useMallApi } from '@/common/services'
+import { isRecord, SYSTEM_BUSY, SYSTEM_BUSY_RETRY, type OAuthUserRecord } from '@/common/api'
 import { useStore, type MemberRecord } from '@/store'
 
-export const HOME_TAB = '/pages/index/index'
-export const JSON_TYPE = 'application/json'
-const PROVIDER = 'weixin'
-const BUSY = '系统繁忙 请稍后再试'
+export type { OAuthUserRecord }
 
-/** The OAuth user record; held in memory only for the length of the flow. */
-export type OAuthUserRecord = Record<string, unknown>
+export const HOME_TAB = '/pages/index/index'
+export const SIGN_IN_FAILED = '登录失败'
+const PROVIDER = 'weixin'
 
 type Store = ReturnType<typeof useStore>
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-/** The envelope of an answer; an empty one when the body is not a record. */
-export function envelopeOf(ans: Answer<unknown>): Envelope {
-  return isRecord(ans.data) ? (ans.data as Envelope) : {}
-}
-
 /** Commits the member record and goes home. */
-export function completeSignIn({ nav }: Pick<Page, 'nav'>, store: Store, api: PageApi, data: unknown) {
-  // A success without a member record would leave the store holding no record.
-  if (!isRecord(data)) {
-    api.msg('登录失败', 3000)
-    return
-  }
-  store.login(data as MemberRecord)
+export function completeSignIn({ nav }: Pick<Page, 'nav'>, store: Store, record: MemberRecord) {
+  store.login(record)
   void nav.switchTab(HOME_TAB)
 }
 
-export function bindPhoneUrl(record: OAuthUserRecord): string {
+export function bindPhoneUrl(record: OAuthUserRecord): Url {
   return `/pages/public/bindPhone?userInfo=${encodeURIComponent(JSON.stringify(record))}`
 }
 
@@ -59,7 +42,7 @@ export function readUserInfo(text: string | undefined): OAuthUserRecord | null {
 export function useWxSignIn() {
   const page = usePage()
   const { ui, phone } = page
-  const request = useRequest()
+  const mall = useMallApi()
   const api = useApi()
   const store = useStore()
   let running = false
@@ -80,37 +63,27 @@ export function useWxSignIn() {
   }
 
   async function wxLogin(record: OAuthUserRecord) {
-    let ans: Answer<unknown>
-    try {
-      ans = await page.guard(request.post('/member/w/wxLogin', record, { header: JSON_TYPE }))
-    } catch {
-      return fail(BUSY)
-    }
+    const reply = await page.guard(mall.signIn.wxLogin(record))
+    if (reply.failed) return fail(SYSTEM_BUSY_RETRY)
     ui.hideLoading()
-    if (ans.statusCode !== 200) return api.msg('登录失败', 3000)
-    const env = envelopeOf(ans)
-    if (env.code === 200) return completeSignIn(page, store, api, env.data)
-    ui.showToast({ title: String(env.message ?? ''), duration: 2000 })
+    if (reply.ok) return completeSignIn(page, store, reply.data)
+    // A refused status, or a success without a member record.
+    if (reply.refused !== 'code') return api.msg(SIGN_IN_FAILED, 3000)
+    ui.showToast({ title: reply.message, duration: 2000 })
   }
 
   async function flow() {
     ui.showLoading({ title: '加载中...' })
     const record = await oauthRecord()
-    if (!record) return fail(BUSY)
+    if (!record) return fail(SYSTEM_BUSY_RETRY)
     ui.hideLoading()
     ui.showLoading({ title: '登录中...' })
 
-    let check: Answer<unknown>
-    try {
-      check = await page.guard(
-        request.post('/member/w/wxLoginCheckBindPhone', { openId: record.openId, unionId: record.unionId }),
-      )
-    } catch {
-      return fail(BUSY)
-    }
     // Only the status counts here; the envelope's code is not read.
-    if (check.statusCode !== 200) return fail('系统繁忙')
-    if (envelopeOf(check).data) return wxLogin(record)
+    const check = await page.guard(mall.signIn.wxLoginCheckBindPhone({ openId: record.openId, unionId: record.unionId }))
+    if (check.failed) return fail(SYSTEM_BUSY_RETRY)
+    if (!check.ok) return fail(SYSTEM_BUSY)
+    if (check.data) return wxLogin(record)
     ui.hideLoading()
     void page.nav.navigateTo(bindPhoneUrl(record))
   }

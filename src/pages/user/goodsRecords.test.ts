@@ -6,7 +6,6 @@ import {
   goodsPrice,
   nextOrders,
   orderType,
-  readPage,
   requestFields,
   saleTypeTabLabel,
   saleTypeText,
@@ -49,19 +48,7 @@ describe('sort code', () => {
   })
 })
 
-describe('answers and entries', () => {
-  const ans = (body: unknown, statusCode = 200) => ({ statusCode, data: body, header: {} })
-  it.each([
-    ['a page', ans({ code: 200, data: { list: [{ id: 1 }] } }), [{ id: 1 }]],
-    ['an empty page', ans({ code: 200, data: { list: [] } }), undefined],
-    ['no list', ans({ code: 200, data: {} }), undefined],
-    ['refused', ans({ code: 500, data: { list: [{ id: 1 }] } }), undefined],
-    ['HTTP 500', ans({ code: 200, data: { list: [{ id: 1 }] } }, 500), undefined],
-    ['not JSON', ans('<html>'), undefined],
-  ])('%s', (_n, a, list) => {
-    expect(readPage(a)).toEqual(list)
-  })
-
+describe('entries', () => {
   it.each([
     ['collection', { pic: 'a.png', productPic: 'b.png' }, '?s=200', 'a.png?s=200'],
     ['collection', { pic: '', productPic: 'b.png' }, '?s=200', 'b.png?s=200'],

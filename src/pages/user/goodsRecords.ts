@@ -10,23 +10,15 @@ import {
 } from '@/platform'
 import { useRequest } from '@/common/services'
 import { ENDS_ON_ANY_MISS, PagedList } from '@/common/pagedList'
-import { isOk, type Answer, type Envelope, type RequestClient } from '@/common/request'
+import type { RequestClient } from '@/common/request'
+import { mallApi, type MallApi, type Reply } from '@/common/api'
+import type { GoodsRecordEntry, GoodsRecordQuery } from '@/common/api/shopping'
 
 export type RecordsKind = 'collection' | 'history'
 /** Empty: all goods; 1 shopping vouchers; 2 exchange vouchers. */
 export type SaleTypeFilter = '' | 1 | 2
 
-export interface GoodsEntry {
-  id?: unknown
-  pic?: unknown
-  productPic?: unknown
-  name?: unknown
-  productName?: unknown
-  price?: unknown
-  productPrice?: unknown
-  saleType?: unknown
-  [field: string]: unknown
-}
+export type GoodsEntry = GoodsRecordEntry
 
 export const PAGE_SIZE = 20
 
@@ -46,7 +38,7 @@ interface KindSettings {
   sized: boolean
   /** The price falls back to `productPrice`. */
   priceFallback: boolean
-  load(request: RequestClient, fields: Record<string, unknown>): Promise<Answer>
+  load(api: MallApi, fields: GoodsRecordQuery): Promise<Reply<GoodsEntry[]>>
 }
 
 export const KINDS: Record<RecordsKind, KindSettings> = {
@@ -54,13 +46,13 @@ export const KINDS: Record<RecordsKind, KindSettings> = {
     timeLabel: '收藏时间',
     sized: true,
     priceFallback: false,
-    load: (request, fields) => request.get('/member/collection/listProduct', fields),
+    load: (api, fields) => api.collection.listProduct(fields),
   },
   history: {
     timeLabel: '浏览时间',
     sized: false,
     priceFallback: true,
-    load: (request, fields) => request.post('/memberBrowseRecordsApi/getMemberBroseRecordsList', fields),
+    load: (api, fields) => api.history.list(fields),
   },
 }
 
@@ -89,8 +81,8 @@ export function nextOrders(s: SortOrders, tab: SortTab): SortOrders {
   }
 }
 
-export function requestFields(s: SortOrders & { page: number; saleType: SaleTypeFilter; keywords: string }) {
-  const fields: Record<string, unknown> = {
+export function requestFields(s: SortOrders & { page: number; saleType: SaleTypeFilter; keywords: string }): GoodsRecordQuery {
+  const fields: GoodsRecordQuery = {
     pageSize: PAGE_SIZE,
     pageNum: s.page,
     orderType: orderType(s),
@@ -98,17 +90,6 @@ export function requestFields(s: SortOrders & { page: number; saleType: SaleType
   }
   if (s.keywords) fields.keyword = s.keywords
   return fields
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** The entries of an OK page; undefined for an empty or failed page, which ends the list. */
-export function readPage(ans: Answer): GoodsEntry[] | undefined {
-  if (!isOk(ans)) return undefined
-  const data = (ans.data as Envelope).data
-  const list = isRecord(data) ? data.list : undefined
-  if (!Array.isArray(list) || list.length === 0) return undefined
-  return list.filter(isRecord) as GoodsEntry[]
 }
 
 /** A missing, empty or 0 first choice gives way to the second. */
@@ -145,6 +126,7 @@ export function configuredImageSize(request: RequestClient): string {
 
 export function createGoodsRecords(kind: RecordsKind, request: RequestClient) {
   const settings = KINDS[kind]
+  const api = mallApi(request)
   const state = reactive({
     filterIndex: TAB.time as number,
     defaultOrder: 1,
@@ -158,8 +140,9 @@ export function createGoodsRecords(kind: RecordsKind, request: RequestClient) {
   // Every miss (an empty page, a refusal, no answer) ends these lists alike.
   const list = shallowReactive(
     new PagedList<GoodsEntry>(async (page) => {
-      const entries = readPage(await settings.load(request, requestFields({ ...state, page })))
-      return { items: (entries ?? []).map((e) => markRaw(e)) }
+      const reply = await settings.load(api, requestFields({ ...state, page }))
+      // Every miss ends the list alike: no entries.
+      return { items: reply.ok ? reply.data.map((e) => markRaw(e)) : [] }
     }, ENDS_ON_ANY_MISS),
   )
 
@@ -202,7 +185,10 @@ export function createGoodsRecords(kind: RecordsKind, request: RequestClient) {
 
 export type GoodsRecords = ReturnType<typeof createGoodsRecords>
 
-/** The page's list, wired to its load, reach-bottom and title-bar search hooks and the back key. */
+/**
+ * The page's list, wired to its load, reach-bottom and title-bar search hooks
+ * and the back key: call it in the setup of the page itself, where its hooks register.
+ */
 export function useGoodsRecords(kind: RecordsKind): GoodsRecords {
   const records = createGoodsRecords(kind, useRequest())
   onLoad(() => void records.start())

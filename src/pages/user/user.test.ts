@@ -128,9 +128,11 @@ describe('signed in', () => {
 
   it.each([
     ['refused', refused('系统繁忙')],
+    ['refused with data', { status: 200, body: { code: 401, data: { ...summary(0), list: STRIP.slice(0, 1) } } }],
     ['no data', ok(undefined)],
+    ['not JSON', { raw: '<html>' }],
     ['no answer', 'network-error' as const],
-  ])('a %s summary on the next show keeps what is on screen, silently', async (_n, reply) => {
+  ])('a %s summary and strip on the next show keep what is on screen, silently', async (_n, reply: Reply) => {
     await openTab()
     t.server.on('GET', '/member/surplusAndCollection/get', reply)
     t.server.on('POST', '/memberBrowseRecordsApi/getMemberBroseRecordsList', reply)

@@ -1,61 +1,38 @@
-// Member tab: level texts, the sign-in gate, reading the two answers, and the
-// cover panel that slides down over the member card.
-import { buildUrl } from '@/platform'
-import type { Answer, Envelope } from '@/common/request'
+// Member tab: level texts, the sign-in gate and the routes of its links.
+import { buildUrl, type Url } from '@/platform'
+import { num, text, type BrowseRecord, type MemberSummary } from '@/common/api'
 
 export const SIGN_IN_PAGE = '/pages/public/login'
 export const SETTINGS_PAGE = '/pages/set/set'
 export const NOTICE_PAGE = '/pages/notice/notice'
 
-export interface MemberSummary {
-  shoppingCount: unknown
-  consumerCount: unknown
-  collectionCount: unknown
-  vipType: unknown
-}
-
-export interface BrowseRecord {
-  id?: unknown
-  pic?: unknown
-  productPic?: unknown
-  [field: string]: unknown
-}
-
 export const initialSummary = (): MemberSummary => ({ shoppingCount: 0, consumerCount: 0, collectionCount: 0, vipType: 0 })
 
 /** Every link of the tab passes here: signed out, it leads to the sign-in page. */
-export function gate(url: string, hasLogin: boolean): string {
+export function gate(url: Url, hasLogin: boolean): Url {
   return hasLogin ? url : SIGN_IN_PAGE
 }
 
-/** The level as a number; NaN when the server sent none. */
-function level(vipType: unknown): number {
-  if (typeof vipType === 'number') return vipType
-  if (typeof vipType === 'string' && vipType.trim() !== '') return Number(vipType)
-  return Number.NaN
-}
-
+// A level the server did not send (NaN) has no text and is no promoter.
 const LEVEL_TEXTS: Record<number, string> = { 0: '普通用户', 1: '推广代表', 2: '推广经理' }
 
 export function levelText(vipType: unknown): string {
-  return LEVEL_TEXTS[level(vipType)] ?? ''
+  return LEVEL_TEXTS[num(vipType)] ?? ''
 }
 
 export function levelButtonText(vipType: unknown): string {
-  return level(vipType) === 0 ? '申请成为推广代表' : '查看权益'
+  return num(vipType) === 0 ? '申请成为推广代表' : '查看权益'
 }
 
 /** Promoters of every grade have invite codes. */
 export function showsQrRow(vipType: unknown): boolean {
-  return level(vipType) >= 1
+  return num(vipType) >= 1
 }
-
-const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 // The level goes on as the summary gives it: a missing one must not read as level 0 there.
 export const vipUrl = (vipType: unknown) => buildUrl('/pages/vip/vip', { vipType: String(vipType) })
 export const qrCodeUrl = (vipType: unknown) => buildUrl('/pages/user/myQRcode/myQrCode', { vipType: String(vipType) })
-export const productUrl = (id: unknown) => buildUrl('/pages/product/product', { id: asText(id) })
+export const productUrl = (id: unknown) => buildUrl('/pages/product/product', { id: text(id) })
 
 export const ORDER_SHORTCUTS = [
   { text: '全部订单', glyph: 'icon-shouye', url: '/pages/order/order?state=0' },
@@ -75,73 +52,3 @@ export function stripPicture(rec: BrowseRecord): string {
   const pic = rec.productPic || rec.pic
   return pic ? String(pic) : ''
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** Judged by the envelope alone; undefined leaves the summary on screen as it is. */
-export function readSummary(ans: Answer): MemberSummary | undefined {
-  const body = ans.data as Envelope | null
-  if (!isRecord(body) || body.code !== 200 || !isRecord(body.data)) return undefined
-  return body.data as unknown as MemberSummary
-}
-
-/** An accepted answer without `list` empties the strip; one without `data` changes nothing. */
-export function readStrip(ans: Answer): BrowseRecord[] | undefined {
-  const body = ans.data as Envelope | null
-  if (!isRecord(body) || body.code !== 200 || !isRecord(body.data)) return undefined
-  const list = body.data.list
-  return Array.isArray(list) ? list.filter(isRecord) : []
-}
-
-// ---- cover panel
-
-export const COVER_REST = 'translateY(0px)'
-export const COVER_SPRING = 'transform 0.3s cubic-bezier(.21,1.93,.53,.64)'
-export const COVER_FOLLOW = 'transform .1s linear'
-/** How far the panel uncovers the card, in px. */
-export const COVER_DROP = 80
-/** Beyond the drop the panel stays put up to here; further moves are ignored. */
-const COVER_HOLD = 100
-
-export interface CoverState {
-  coverTransform: string
-  coverTransition: string
-  moving: boolean
-  startY: number
-}
-
-export const initialCover = (): CoverState => ({
-  coverTransform: COVER_REST,
-  coverTransition: COVER_SPRING,
-  moving: false,
-  startY: 0,
-})
-
-export function toggleCard(s: CoverState) {
-  s.coverTransform = s.coverTransform.includes(`${COVER_DROP}px`) ? COVER_REST : `translateY(${COVER_DROP}px)`
-}
-
-export function coverStart(s: CoverState, clientY: number) {
-  s.coverTransition = COVER_FOLLOW
-  s.startY = clientY
-}
-
-export function coverMove(s: CoverState, clientY: number) {
-  let d = clientY - s.startY
-  if (d < 0) {
-    s.moving = false
-    return
-  }
-  s.moving = true
-  if (d >= COVER_DROP && d < COVER_HOLD) d = COVER_DROP
-  if (d > 0 && d <= COVER_DROP) s.coverTransform = `translateY(${d}px)`
-}
-
-export function coverEnd(s: CoverState) {
-  if (!s.moving) return
-  s.moving = false
-  s.coverTransition = COVER_SPRING
-  s.coverTransform = COVER_REST
-}
-
-export const coverStyle = (s: CoverState) => `transform:${s.coverTransform};transition:${s.coverTransition};`

@@ -67,29 +67,26 @@ describe('promoter offer', () => {
 })
 
 describe('levels', () => {
+  // An empty level reads as 0; a missing or non-numeric one as a level held.
   it.each([
-    ['0', '?vipType=0'],
-    ['empty', '?vipType='],
-  ])('level %s: box unticked, 实付款, 立即开通 grey', async (_n, query) => {
+    ['?vipType=0', false],
+    ['?vipType=', false],
+    ['?vipType=1', true],
+    ['?vipType=2', true],
+    ['', true],
+    ['?vipType=abc', true],
+  ])('opened with %j: paid state from the start %s', async (query, paid) => {
     await openVip(query)
-    expect(ticked()).toBe(false)
-    expect(boxDisabled()).toBe(false)
-    expect(find('vip-price-label').text()).toBe('实付款')
-    expect(find('vip-join').text()).toBe('立即开通')
-    expect(find('vip-join').classes()).toContain('vip__join--inert')
-  })
-
-  it.each([
-    ['1', '?vipType=1'],
-    ['2', '?vipType=2'],
-    ['missing', ''],
-    ['not a number', '?vipType=abc'],
-  ])('level %s: paid state from the start', async (_n, query) => {
-    await openVip(query)
-    expect(ticked()).toBe(true)
-    expect(boxDisabled()).toBe(true)
-    expect(find('vip-price-label').text()).toBe('已付款')
-    expect(find('vip-join').exists()).toBe(false)
+    expect([ticked(), boxDisabled()]).toEqual([paid, paid])
+    expect(find('vip-price-label').text()).toBe(paid ? '已付款' : '实付款')
+    expect(find('vip-join').exists()).toBe(!paid)
+    if (!paid) {
+      // 立即开通 grey while the box is unticked
+      expect(find('vip-join').text()).toBe('立即开通')
+      expect(find('vip-join').classes()).toContain('vip__join--inert')
+      return
+    }
+    // the disabled box cannot be unticked
     await tick()
     expect(ticked()).toBe(true)
   })

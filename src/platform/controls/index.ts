@@ -6,6 +6,7 @@ export {
   isPastThreshold,
   PULL_LOCK_MS,
   REFRESH_TEXT,
+  tabPullHandlers,
   type PullHeaderState,
   type PullingEvent,
   type PullLock,

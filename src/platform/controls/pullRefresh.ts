@@ -89,6 +89,23 @@ export function createPullRefresh(
   }
 }
 
+/**
+ * The pull handlers of a strip of tabs, each list with its own header: a pull
+ * of tab `index` moves its header; a release past the threshold refreshes it.
+ */
+export function tabPullHandlers(pull: PullRefresh, tabs: readonly PullHeaderState[], refresh: (index: number) => void) {
+  return {
+    onpullingdown(index: number, ev: PullingEvent) {
+      const tab = tabs[index]
+      if (tab) pull.pulling(tab, ev)
+    },
+    onrefresh(index: number) {
+      const tab = tabs[index]
+      if (tab && pull.release(tab)) refresh(index)
+    },
+  }
+}
+
 /** Resistance of the pull: the header opens by half the finger's travel, up to three header heights. */
 export function pullOffset(fingerTravel: number, viewHeight: number): number {
   if (!(fingerTravel > 0)) return 0

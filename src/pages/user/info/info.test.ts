@@ -42,7 +42,6 @@ const stored = () => t.storage.getSync('userInfo') as MemberRecord
 const changes = () => t.server.sent('/member/modifyPersonalInfo').map((r) => r.fields)
 const toasts = () => t.feedback.log.filter((r) => r.kind === 'toast')
 const dialogOpen = () => find('nick-dialog').exists() && find('nick-dialog').isVisible()
-const vm = () => t.nav.getCurrentPages()[0].$vm as Record<string, unknown>
 const routes = () => t.nav.getCurrentPages().map((p) => p.route)
 const pickerOpen = () => find('birthday-popup').exists() && find('birthday-popup').isVisible()
 
@@ -65,11 +64,12 @@ describe('profile rows', () => {
   })
 
   it.each([
-    ['a stored birthday', {}, [], ['1990', '01', '02']],
-    ['no birthday', {}, ['birthday'], [1996, 4, 5]],
-  ])('%s sets the picker start', async (_n, fields, drop, start) => {
-    await openInfo(fields, drop)
-    expect(vm().pickerValueDefault).toEqual(start)
+    ['a stored birthday', [], ['1990', '01', '02']],
+    ['no birthday', ['birthday'], ['1996', '04', '05']],
+  ])('%s sets the picker start', async (_n, drop, start) => {
+    await openInfo({}, drop)
+    await tap('info-birthday')
+    expect(w.findComponent({ name: 'van-date-picker' }).props('modelValue')).toEqual(start)
   })
 })
 
@@ -189,12 +189,6 @@ describe('gender and birthday', () => {
     const picker = w.findComponent({ name: 'van-date-picker' })
     expect(picker.findAll('.van-picker-column')).toHaveLength(3)
     expect(find('info-birthday-text').text()).toBe(String(birthday))
-  })
-
-  it('the picker opens at 1996-04-05 for a record without birthday', async () => {
-    await openInfo({}, ['birthday'])
-    await tap('info-birthday')
-    expect(w.findComponent({ name: 'van-date-picker' }).props('modelValue')).toEqual(['1996', '04', '05'])
   })
 })
 

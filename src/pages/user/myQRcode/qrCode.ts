@@ -1,7 +1,7 @@
 // Invite codes: a configured address prefix followed by the member id, drawn as
 // a QR code and shared as a WeChat link card.
 import type { ShareCard } from '@/platform'
-import { isPresent } from '@/common/request'
+import { hasValue, isPresent } from '@/common/api'
 import type { QrOptions } from '@/platform/controls/qrcode'
 
 /** The share picture on object storage; a build setting of the app. */
@@ -20,8 +20,7 @@ export const SHARE_ENTRIES: readonly { text: string; scene: ShareScene }[] = [
  * Without a configured prefix or a member id there is no address to encode.
  */
 export function codeText(prefix: unknown, memberId: unknown): string {
-  const hasId = memberId !== undefined && memberId !== null && memberId !== ''
-  return isPresent(prefix) && hasId ? `${prefix}${memberId}` : ''
+  return isPresent(prefix) && hasValue(memberId) ? `${prefix}${String(memberId)}` : ''
 }
 
 export function qrOptions(text: string, size = '200'): QrOptions {

@@ -68,8 +68,9 @@ describe('crop page load', () => {
   it('builds the cropper from the window and the chosen picture', async () => {
     const push = vi.spyOn(ImageCropper.prototype, 'pushOrign')
     await openCrop()
-    const opt = (t.nav.getCurrentPages().at(-1)!.$vm as { cropperOpt: Record<string, unknown> }).cropperOpt
-    expect(opt).toMatchObject({ width: 375, src: 'blob:http://localhost/pic-1', cut: { x: 87.5, y: 87.5, width: 200, height: 200 } })
+    // the cropper the page created, with the options it was given
+    const cropper = push.mock.contexts[0] as ImageCropper
+    expect(cropper.opt).toMatchObject({ width: 375, src: 'blob:http://localhost/pic-1', cut: { x: 87.5, y: 87.5, width: 200, height: 200 } })
     expect(push).toHaveBeenCalledWith('blob:http://localhost/pic-1')
     expect(find('crop-canvas').attributes('style')).toContain('width: 375px')
   })

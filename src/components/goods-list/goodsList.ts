@@ -1,7 +1,9 @@
 // Rules shared by the goods list and the topic page: sort codes, the goods
 // query's fields and its answer, and the texts of an entry.
-import { isOk, type Answer, type Envelope } from '@/common/request'
+import { hasValue, type GoodsItem, type Reply } from '@/common/api'
 import type { LoadStatus, PageOutcome } from '@/common/pagedList'
+
+export type { GoodsItem }
 
 export const PAGE_SIZE = 20
 
@@ -16,16 +18,6 @@ export interface SortState {
   defaultOrder: Direction
   volumeOrder: Direction
   priceOrder: Direction
-}
-
-export interface GoodsItem {
-  id?: number | string
-  name?: string
-  pic?: string
-  price?: number | string
-  promotionPrice?: number | string | null
-  saleType?: number | string
-  [field: string]: unknown
 }
 
 export const FOOTER_TEXT: Record<LoadingType, string> = {
@@ -95,11 +87,10 @@ export function goodsQuery(kind: GoodsKind, s: QueryState): Record<string, strin
   return q
 }
 
-/** One page of the goods query; only record entries can be shown. */
-export function readGoods(ans: Answer<unknown>): PageOutcome<GoodsItem> {
-  const data = isOk(ans) ? (ans.data as Envelope).data : undefined
-  if (!Array.isArray(data)) return 'refused'
-  return { items: data.filter((g): g is GoodsItem => !!g && typeof g === 'object') }
+/** One page of the goods query for the paged list. */
+export function readGoods(reply: Reply<GoodsItem[]>): PageOutcome<GoodsItem> {
+  if (reply.ok) return { items: reply.data }
+  return reply.failed ? 'failed' : 'refused'
 }
 
 export function saleTypeLabel(saleType: string): string {
@@ -108,11 +99,9 @@ export function saleTypeLabel(saleType: string): string {
   return '商品类型'
 }
 
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
-
 export function itemPrice(item: GoodsItem): string {
-  const price = isSet(item.promotionPrice) ? item.promotionPrice : item.price
-  return isSet(price) ? String(price) : ''
+  const price = hasValue(item.promotionPrice) ? item.promotionPrice : item.price
+  return hasValue(price) ? String(price) : ''
 }
 
 export function itemSaleLabel(item: GoodsItem): string {

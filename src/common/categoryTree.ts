@@ -1,15 +1,10 @@
-// The two-level goods category tree, built from the server's flat list.
+// The two-level goods category tree, built from the server's flat list
+// (the category tab, and the category mask of the goods lists).
+import { records } from './api/decode'
+import type { CategoryNode, Id } from './api/catalog'
 
-export type CategoryId = number | string
-
-export interface CategoryNode {
-  id?: CategoryId
-  /** 0 for a top-level category. */
-  parentId?: CategoryId | null
-  name?: string
-  icon?: string
-  [field: string]: unknown
-}
+export type { CategoryNode }
+export type CategoryId = Id
 
 export interface CategoryTreeNode extends CategoryNode {
   subCate: CategoryNode[]
@@ -27,13 +22,9 @@ export function sameId(a: unknown, b: unknown): boolean {
   return x !== null && x === idText(b)
 }
 
-function nodes(list: unknown): CategoryNode[] {
-  return Array.isArray(list) ? list.filter((n): n is CategoryNode => !!n && typeof n === 'object') : []
-}
-
 /** The entries whose parent is `id`, in list order. */
 export function GetParentArry(id: unknown, list: unknown): CategoryNode[] {
-  return nodes(list).filter((n) => sameId(n.parentId, id))
+  return records<CategoryNode>(list).filter((n) => sameId(n.parentId, id))
 }
 
 /**

@@ -1,12 +1,8 @@
 // Cities of the area list grouped by their index letter.
+import { records } from '@/common/api/decode'
+import type { AreaRecord } from '@/common/api/catalog'
 
-/** Area record of a city as the server sends it; kept whole. */
-export interface AreaRecord {
-  id?: number | string
-  name?: string
-  firstCharacter?: string
-  [field: string]: unknown
-}
+export type { AreaRecord }
 
 export interface CityGroup {
   firstCharacter: string
@@ -19,9 +15,7 @@ export interface CityGroup {
 export function getNewCity(list: readonly unknown[]): CityGroup[] {
   const groups: CityGroup[] = []
   const byLetter = new Map<string, CityGroup>()
-  for (const item of list) {
-    if (!item || typeof item !== 'object') continue
-    const rec = item as AreaRecord
+  for (const rec of records<AreaRecord>(list)) {
     const letter = String(rec.firstCharacter ?? '')
     const group = byLetter.get(letter)
     if (group) {

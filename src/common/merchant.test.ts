@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getDistance } from './distance'
+import { getDistance } from './merchant'
 
 describe('distance text', () => {
   it.each([

@@ -11,10 +11,9 @@ import {
   useOverlay,
   usePage,
 } from '@/platform'
-import { useRequest } from '@/common/services'
-import { isOk, type Envelope } from '@/common/request'
+import { useMallApi, useRequest } from '@/common/services'
 import { ENDS_ON_ANY_MISS, PagedList, type PageOutcome } from '@/common/pagedList'
-import { parseList, type CategoryNode, type CategoryTreeNode } from '../category/categoryTree'
+import { parseList, type CategoryNode, type CategoryTreeNode } from '@/common/categoryTree'
 import {
   flipSort,
   goodsQuery,
@@ -55,6 +54,7 @@ export interface GoodsListState {
 
 export function useGoodsList(kind: GoodsKind) {
   const request = useRequest()
+  const api = useMallApi()
   const page = usePage()
   const { ui, nav } = page
   const isList = kind === 'list'
@@ -91,25 +91,18 @@ export function useGoodsList(kind: GoodsKind) {
   const cateMaskOpen = ref(false)
 
   function getCateList() {
-    page.guard(request.get('/homeApi/getCategoryList')).then(
-      (ans) => {
-        if (isOk(ans)) state.cateList = parseList(0, (ans.data as Envelope).data)
-      },
-      () => {},
-    )
+    void page.guard(api.home.categoryList()).then((reply) => {
+      // Any other outcome leaves the mask empty, silently.
+      if (reply.ok) state.cateList = parseList(0, reply.data)
+    })
   }
 
   async function fetchGoods(pageNo: number): Promise<PageOutcome<GoodsItem>> {
     const fields = goodsQuery(kind, { ...state, page: pageNo })
     if (isList) ui.showLoading({ title: LOADING_TITLE })
-    try {
-      const outcome = readGoods(await page.guard(request.post('/product/list', fields)))
-      return typeof outcome === 'object' ? { items: outcome.items.map((g) => markRaw(g)) } : outcome
-    } catch {
-      return 'failed'
-    } finally {
-      if (isList) ui.hideLoading()
-    }
+    const outcome = readGoods(await page.guard(api.goods.productList(fields)))
+    if (isList) ui.hideLoading()
+    return typeof outcome === 'object' ? { items: outcome.items.map((g) => markRaw(g)) } : outcome
   }
 
   /**

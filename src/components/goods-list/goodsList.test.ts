@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { ok, refused, setupPlatform, type Reply } from '@/test/harness'
+import { createRequest } from '@/common/request'
+import { mallApi } from '@/common/api'
 import { ENDS_ON_ANY_MISS, PagedList, type PageOutcome } from '@/common/pagedList'
 import {
   flipSort,
@@ -58,18 +61,20 @@ describe('sort codes', () => {
 })
 
 describe('paging status', () => {
-  const answer = (body: unknown, statusCode = 200) => ({ statusCode, data: body, header: {} })
-
-  it.each([
-    ['a full page', answer({ code: 200, data: Array(20).fill({}) }), 'more'],
-    ['a short page', answer({ code: 200, data: [{}] }), 'more'],
-    ['an empty page', answer({ code: 200, data: [] }), 'nomore'],
-    ['a page of entries that are no records', answer({ code: 200, data: [null, 3, 'x'] }), 'nomore'],
-    ['a refused load', answer({ code: 500, message: '忙' }), 'nomore'],
-    ['HTTP 500', answer({ code: 200, data: [{}] }, 500), 'nomore'],
-    ['data that is not a list', answer({ code: 200, data: { list: [] } }), 'nomore'],
-  ] as const)('%s → %s', async (_name, ans, status) => {
-    const list = new PagedList(async () => readGoods(ans), ENDS_ON_ANY_MISS)
+  it.each<[string, Reply, string]>([
+    ['a full page', ok(Array(20).fill({})), 'more'],
+    ['a short page', ok([{}]), 'more'],
+    ['an empty page', ok([]), 'nomore'],
+    ['a page of entries that are no records', ok([null, 3, 'x']), 'nomore'],
+    ['a refused load', refused('忙'), 'nomore'],
+    ['HTTP 500', { status: 500, body: { code: 200, data: [{}] } }, 'nomore'],
+    ['data that is not a list', ok({ list: [] }), 'nomore'],
+    ['no answer', 'network-error', 'nomore'],
+  ])('%s → %s', async (_name, reply, status) => {
+    const t = setupPlatform()
+    t.server.on('POST', '/product/list', reply)
+    const query = mallApi(createRequest()).goods.productList
+    const list = new PagedList(async () => readGoods(await query({ pageNum: 1 })), ENDS_ON_ANY_MISS)
     await list.load()
     expect(list.status).toBe(status)
   })

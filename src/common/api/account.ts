@@ -1,0 +1,110 @@
+// The member's own account: signing in, the profile, the promoter offer and
+// its terms, and the member tab's browse strip.
+import type { MemberRecord } from '../stored'
+import { call, call0 } from './call'
+import { anything, asRecord, isRecord, records, recordOf, UNREADABLE } from './decode'
+
+/** The phone's OAuth user record, sent whole. */
+export type OAuthUserRecord = Record<string, unknown>
+
+export interface PasswordForm {
+  phone: string
+  smsCode: string
+  password: string
+}
+
+const member = asRecord<MemberRecord>()
+
+export const signIn = {
+  /** POST /member/w/wxLoginCheckBindPhone, judged by the HTTP status alone: a truthy `data` means a bound phone. */
+  wxLoginCheckBindPhone: call<{ openId: unknown; unionId: unknown }, unknown>({
+    method: 'POST',
+    path: '/member/w/wxLoginCheckBindPhone',
+    judge: 'status',
+    decode: anything,
+  }),
+  /** POST /member/w/wxLogin with the OAuth record as JSON (the sign-in pages). */
+  wxLogin: call<OAuthUserRecord, MemberRecord>({ method: 'POST', path: '/member/w/wxLogin', encoding: 'json', judge: 'ok', decode: member }),
+  /** The same, judged by the envelope code alone (the phone-binding page, whose record carries phone and code). */
+  wxLoginByCode: call<OAuthUserRecord, MemberRecord>({
+    method: 'POST',
+    path: '/member/w/wxLogin',
+    encoding: 'json',
+    judge: 'code',
+    decode: member,
+  }),
+  /** POST /member/w/login: phone and password. */
+  login: call<{ telephone: string; password: string }, MemberRecord>({ method: 'POST', path: '/member/w/login', judge: 'ok', decode: member }),
+  /** GET /member/w/sendSmsCode: nothing of the answer is read. */
+  sendSmsCode: call<{ phone: string }, unknown>({ method: 'GET', path: '/member/w/sendSmsCode', judge: 'ok', decode: anything }),
+  /** POST /member/w/register: the new member's record. */
+  register: call<PasswordForm, MemberRecord>({ method: 'POST', path: '/member/w/register', judge: 'ok', decode: member }),
+  /** POST /member/w/forgotPassword: nothing of the answer is read. */
+  forgotPassword: call<PasswordForm, unknown>({ method: 'POST', path: '/member/w/forgotPassword', judge: 'ok', decode: anything }),
+}
+
+/** One changed field of the member record: the profile page sends the first three, the avatar page `icon`. */
+export type ProfileChange = { nickname: string } | { gender: number } | { birthday: string } | { icon: string }
+
+export const profile = {
+  /** POST /member/modifyPersonalInfo with exactly one field. */
+  modifyPersonalInfo: call<ProfileChange, unknown>({ method: 'POST', path: '/member/modifyPersonalInfo', judge: 'ok', decode: anything }),
+}
+
+/** What the avatar upload's body says: stored under an address, refused by the storage side, or nothing readable. */
+export type UploadReading = { kind: 'stored'; filename: string } | { kind: 'refused' } | { kind: 'unreadable' }
+
+/** Reads the text body of an accepted object-storage upload (the envelope of the mall server's call-back). */
+export function readUpload(body: string): UploadReading {
+  let value: unknown
+  try {
+    value = JSON.parse(body)
+  } catch {
+    return { kind: 'unreadable' }
+  }
+  if (!isRecord(value) || value.code !== 200) return { kind: 'refused' }
+  const filename = isRecord(value.data) ? value.data.filename : undefined
+  // Without an address there is no avatar to record.
+  return typeof filename === 'string' && filename ? { kind: 'stored', filename } : { kind: 'unreadable' }
+}
+
+/** The promoter offer; the page reads only the fee. */
+export type SignatoryInfo = Record<string, unknown> & { joinfee?: unknown }
+
+export const promoter = {
+  /** GET /signatory/get: an accepted offer replaces the whole record (one that is no record shows no fee). */
+  signatory: call0<SignatoryInfo>({
+    method: 'GET',
+    path: '/signatory/get',
+    judge: 'ok',
+    decode: (data) => (isRecord(data) ? data : {}),
+  }),
+  /** GET /agreement/getAgreement: the agreement's HTML text. */
+  agreement: call<{ type: string | number | undefined }, string>({
+    method: 'GET',
+    path: '/agreement/getAgreement',
+    judge: 'ok',
+    decode: recordOf((data) => (typeof data.content === 'string' ? data.content : UNREADABLE)),
+  }),
+}
+
+/** A browse record as the member tab's strip reads it. */
+export interface BrowseRecord {
+  id?: unknown
+  pic?: unknown
+  productPic?: unknown
+  [field: string]: unknown
+}
+
+export const browse = {
+  /**
+   * POST /memberBrowseRecordsApi/getMemberBroseRecordsList, judged by the envelope code alone
+   * (the member tab): `list` of `data`, none when an accepted `data` has no list.
+   */
+  recordsByCode: call<{ pageNum: number; pageSize: number }, BrowseRecord[]>({
+    method: 'POST',
+    path: '/memberBrowseRecordsApi/getMemberBroseRecordsList',
+    judge: 'code',
+    decode: recordOf((data) => records<BrowseRecord>(data.list)),
+  }),
+}
