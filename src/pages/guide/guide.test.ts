@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { ok, openPage, refused, settle, setupPlatform, type TestPlatform } from '@/test/harness'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { heldReplies, ok, openPage, refused, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
+import { configurePlatform } from '@/platform/config'
+import { platformConfig } from '@/app-config'
 import { defineComponent, h } from 'vue'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import type { ConfigRow } from '@/common/api'
@@ -8,6 +10,8 @@ import { buildConfigMap, readsAsOne } from './guide'
 
 let t: TestPlatform
 const stub = defineComponent({ setup: () => () => h('div') })
+
+afterEach(() => configurePlatform(platformConfig))
 
 beforeEach(() => {
   t = setupPlatform()
@@ -99,6 +103,26 @@ describe('entry page routing', () => {
     expect(routes()).toEqual(['pages/public/login_audit'])
   })
 
+  it("fetches the code of the pages it may route to while the configuration loads", async () => {
+    const loaders = { ...platformConfig.loaders }
+    const asked: string[] = []
+    for (const route of Object.keys(loaders)) loaders[route] = vi.fn(() => (asked.push(route), platformConfig.loaders[route]()))
+    configurePlatform({ ...platformConfig, loaders })
+    // no stand-in pages: the real modules are fetched
+    t = setupPlatform()
+    const held = heldReplies()
+    t.server.on('GET', '/system/config/list', held.handler)
+    await openPage(t, '/pages/guide/index')
+    expect(asked.filter((r) => r !== 'pages/guide/index').sort()).toEqual(
+      ['pages/guide/list', 'pages/index/index', 'pages/public/login', 'pages/public/login_audit'].sort(),
+    )
+    // the routing itself still waits for the configuration
+    expect(routes()).toEqual(['pages/guide/index'])
+    held.waiting[0](ok([]))
+    await settle()
+    expect(routes()).toEqual(['pages/guide/list'])
+  })
+
   it('an unreadable stored member record counts as missing', async () => {
     t.storage.setSync('launchFlag', true)
     t.storage.setSync('userInfo', 'not a record')
@@ -119,6 +143,14 @@ describe('first-run intro', () => {
     }
     return { wrapper, tapSlide }
   }
+
+  it('loads slides 2 to 4 only once the first picture is on screen', async () => {
+    const { wrapper } = await openIntro()
+    const pictures = () => wrapper.findAll('.guide-intro__img').length
+    expect(pictures()).toBe(1)
+    await wrapper.find('[data-testid="intro-slide-0"] img').trigger('load')
+    expect(pictures()).toBe(4)
+  })
 
   it('taps on the first three slides stay on the intro', async () => {
     const { tapSlide } = await openIntro()
