@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import { SCROLL_VIEW, visibleRows } from './scrollView'
+import WindowList from './WindowList.vue'
+import { setSystemBackend } from '../system'
+
+describe('rows near the screen', () => {
+  it.each<[string, { scrollTop: number; height: number }, number, { first: number; last: number }]>([
+    // 500 rows of 100 px, the list 300 px into the scroller, 2 rows of overscan
+    ['at the top', { scrollTop: 0, height: 800 }, 300, { first: 0, last: 7 }],
+    ['scrolled into the list', { scrollTop: 10300, height: 800 }, 300, { first: 98, last: 110 }],
+    ['at the end', { scrollTop: 50000, height: 800 }, 300, { first: 495, last: 500 }],
+    ['no layout yet: every row', { scrollTop: 0, height: 0 }, 0, { first: 0, last: 500 }],
+  ])('%s', (_name, view, listTop, rows) => {
+    expect(visibleRows(view, listTop, 100, 500, 2)).toEqual(rows)
+  })
+})
+
+describe('a windowed list', () => {
+  it('draws only the rows near the screen and keeps the space of the others', async () => {
+    const view = reactive({ element: null, scrollTop: 0, height: 375 })
+    const items = Array.from({ length: 500 }, (_, i) => `店${i + 1}`)
+    const Host = defineComponent({
+      provide: { [SCROLL_VIEW as symbol]: view },
+      setup: () => () =>
+        h(WindowList<string>, { items, rowHeight: 200, overscan: 1 }, { default: ({ item }: { item: string }) => h('p', item) }),
+    })
+    // 375 px wide: a row of 200 units is 100 px
+    setSystemBackend({ viewport: () => ({ width: 375, height: 667, pixelRatio: 2 }) })
+    const w = mount(Host)
+    const drawn = () => w.findAll('p').map((p) => p.text())
+    expect(drawn()).toEqual(['店1', '店2', '店3', '店4', '店5'])
+    view.scrollTop = 1000
+    await nextTick()
+    expect(drawn()).toEqual(['店10', '店11', '店12', '店13', '店14', '店15'])
+    const style = (w.element as HTMLElement).style
+    expect([style.paddingTop, style.paddingBottom]).toEqual(['900px', '48500px'])
+  })
+})
