@@ -37,6 +37,17 @@ test('signed in, the home tab shows the goods tabs and the merchants; a filter c
   await expect(tid(page, 'filter-cate')).toContainText(cateName)
 })
 
+test('a finger swipe moves the home tab to the next goods tab and loads it; a title tap slides back', async ({ page }) => {
+  await launchSignedIn(page, { storage: { select_addres: { name: '金华市' } } })
+  await expect(tid(page, 'home-page-0').getByTestId('floor-product').first()).toBeVisible()
+  await swipe(page, { x: 340, y: 500 }, { x: 40, y: 505 }, 12)
+  await expect(tid(page, 'home-tab-1')).toHaveClass(/is-current/)
+  await expect(tid(page, 'home-page-1').getByTestId('floor-product').first()).toBeInViewport()
+  await tid(page, 'home-tab-0').click()
+  await expect(tid(page, 'home-tab-0')).toHaveClass(/is-current/)
+  await expect(tid(page, 'home-page-0').getByTestId('floor-product').first()).toBeInViewport()
+})
+
 test('the city page changes the districts of the merchant filter', async ({ page }) => {
   const districts: string[] = []
   page.on('request', (req) => {

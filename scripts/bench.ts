@@ -642,17 +642,21 @@ interface ListBox {
   scrollTop: number
   cells: number
 }
-const LIST_BOX = `(() => {
+// The merchant list's scroller and the number of merchants loaded: a list that
+// draws only the cells near the screen tells its count in data-count.
+const FIND_LIST = `
   const cells = document.querySelectorAll('[data-testid=merchant-cell]')
-  const list = cells.length ? cells[cells.length - 1].closest('[data-testid=refresh-list]') : null
+  const counted = document.querySelector('[data-testid=merchant-list][data-count]')
+  const anchor = counted || (cells.length ? cells[cells.length - 1] : null)
+  const list = anchor ? anchor.closest('[data-testid=refresh-list]') : null
+  const loaded = counted ? Number(counted.getAttribute('data-count')) : cells.length`
+const LIST_BOX = `(() => {${FIND_LIST}
   if (!list) return null
   const r = list.getBoundingClientRect()
-  return { top: r.top, bottom: r.bottom, range: list.scrollHeight - list.clientHeight, scrollTop: list.scrollTop, cells: cells.length }
+  return { top: r.top, bottom: r.bottom, range: list.scrollHeight - list.clientHeight, scrollTop: list.scrollTop, cells: loaded }
 })()`
 const scrollList = (s: Session, top: number | 'end') =>
-  s.page.evaluate(`(() => {
-    const cells = document.querySelectorAll('[data-testid=merchant-cell]')
-    const list = cells[cells.length - 1].closest('[data-testid=refresh-list]')
+  s.page.evaluate(`(() => {${FIND_LIST}
     list.scrollTop = ${top === 'end' ? 'list.scrollHeight' : top}
   })()`)
 
@@ -728,7 +732,7 @@ async function dragGroupAt(browser: Browser, builds: Build[], fx: Fixture, merch
       const share = f.frames ? f.slow / f.frames : 1
       put(`${rowKey}.fps`, b, { text: `${((f.frames / f.time) * 1000).toFixed(1)} (${f.frames} frames in ${(f.time / 1000).toFixed(1)} s)` })
       put(`${rowKey}.slow`, b, { text: `${f.slow} of ${f.frames} (${(share * 100).toFixed(1)} %)`, nums: [share] })
-      put(`${rowKey}.nodes`, b, { text: `${c.nodes} (${s.box.cells} cells)`, nums: [c.nodes] })
+      put(`${rowKey}.nodes`, b, { text: `${c.nodes} (${s.box.cells} merchants)`, nums: [c.nodes] })
     })
   } finally {
     for (const s of sessions.values()) await s.ctx.close()
