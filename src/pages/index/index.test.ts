@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { TabSwiper } from '@/platform/controls'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, type Reply, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { substitutePage, topPage } from '@/platform/runtime'
@@ -100,7 +99,7 @@ describe('goods tabs', () => {
     expect(w.find('[data-testid=home-tab-2]').classes()).toContain('is-current')
     expect(pane(w, 2).findAll('[data-testid=floor-product]').map((p) => p.text())).toEqual(['商品2￥12.5'])
     // swiped back: the empty first tab loads again, the filled one does not
-    w.findComponent(TabSwiper).vm.$emit('change', 0)
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 0)
     await settle()
     await w.find('[data-testid=home-tab-2]').trigger('click')
     await settle()

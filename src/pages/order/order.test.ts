@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { TabSwiper } from '@/platform/controls'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
@@ -103,7 +102,7 @@ describe('order list: tabs', () => {
     const w = await openOrders(0)
     await w.find('[data-testid=order-tab-2]').trigger('click')
     await settle()
-    w.findComponent(TabSwiper).vm.$emit('change', 3)
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 3)
     await settle()
     expect(w.find('[data-testid=order-tab-3]').classes()).toContain('is-current')
     await w.find('[data-testid=order-tab-2]').trigger('click')
