@@ -18,7 +18,7 @@ describe('rows near the screen', () => {
 })
 
 describe('a windowed list', () => {
-  it('draws only the rows near the screen and keeps the space of the others', async () => {
+  it('draws only the rows near the screen, each at its place, and keeps the height of all', async () => {
     const view = reactive({ element: null, scrollTop: 0, height: 375 })
     const items = Array.from({ length: 500 }, (_, i) => `店${i + 1}`)
     const Host = defineComponent({
@@ -34,7 +34,8 @@ describe('a windowed list', () => {
     view.scrollTop = 1000
     await nextTick()
     expect(drawn()).toEqual(['店10', '店11', '店12', '店13', '店14', '店15'])
-    const style = (w.element as HTMLElement).style
-    expect([style.paddingTop, style.paddingBottom]).toEqual(['900px', '48500px'])
+    // the list keeps the height of all its rows, each drawn row at its place
+    expect((w.element as HTMLElement).style.height).toBe('50000px')
+    expect((w.find('.p-window__row').element as HTMLElement).style.transform).toBe('translateY(900px)')
   })
 })
