@@ -1,6 +1,7 @@
 // Native list controls of the native-rendered pages.
 export { default as RefreshList } from './RefreshList.vue'
 export { default as TabSwiper } from './TabSwiper.vue'
+export { default as ListFooter } from './ListFooter.vue'
 export {
   createPullRefresh,
   isPastThreshold,
