@@ -12,13 +12,12 @@ import {
   itemSaleLabel,
   orderType,
   pictureSuffix,
-  saleTypeLabel,
-  shownDirection,
   readGoods,
   type QueryState,
   type SortState,
   type SortTab,
 } from './goodsList'
+import { saleTypeLabel, shownDirection } from './controls'
 
 const initial = (): SortState => ({ defaultOrder: 1, volumeOrder: 0, priceOrder: 0 })
 

@@ -2,15 +2,14 @@
 // query's fields and its answer, and the texts of an entry.
 import { hasValue, type GoodsItem, type Reply } from '@/common/api'
 import type { LoadStatus, PageOutcome } from '@/common/pagedList'
+import { SORT_FIELD, saleTypeText, type SortTab } from './controls'
 
-export type { GoodsItem }
+export type { GoodsItem, SortTab }
 
 export const PAGE_SIZE = 20
 
 export type GoodsKind = 'list' | 'special'
 export type LoadingType = LoadStatus
-/** Sort bar items: 4 overall, 1 sales, 2 price; 3 is the sale-type item. */
-export type SortTab = 4 | 1 | 2
 /** 0 off, 1 up, 2 down. */
 export type Direction = 0 | 1 | 2
 
@@ -20,19 +19,11 @@ export interface SortState {
   priceOrder: Direction
 }
 
-export const FOOTER_TEXT: Record<LoadingType, string> = {
-  more: '上拉加载更多',
-  loading: '正在加载...',
-  nomore: '没有更多了',
-}
-
 export const SALE_TYPES = [
   { value: '', text: '全部' },
   { value: '1', text: '购物券' },
   { value: '2', text: '兑换券' },
 ] as const
-
-const SORT_FIELD: Record<SortTab, keyof SortState> = { 4: 'defaultOrder', 1: 'volumeOrder', 2: 'priceOrder' }
 
 /** The sort code: price wins over sales, sales over overall. */
 export function orderType(s: SortState): string {
@@ -51,11 +42,6 @@ export function flipSort(s: SortState, tab: SortTab): void {
   s.volumeOrder = 0
   s.priceOrder = 0
   s[field] = next
-}
-
-/** The direction shown by a sort item's arrows: only the current item shows one. */
-export function shownDirection(s: SortState, filterIndex: number, tab: SortTab): Direction {
-  return filterIndex === tab ? s[SORT_FIELD[tab]] : 0
 }
 
 /** The empty text and any text that reads 0 mean "no category". */
@@ -93,19 +79,13 @@ export function readGoods(reply: Reply<GoodsItem[]>): PageOutcome<GoodsItem> {
   return reply.failed ? 'failed' : 'refused'
 }
 
-export function saleTypeLabel(saleType: string): string {
-  if (saleType === '1') return '购物券'
-  if (saleType === '2') return '兑换券'
-  return '商品类型'
-}
-
 export function itemPrice(item: GoodsItem): string {
   const price = hasValue(item.promotionPrice) ? item.promotionPrice : item.price
   return hasValue(price) ? String(price) : ''
 }
 
 export function itemSaleLabel(item: GoodsItem): string {
-  return String(item.saleType) === '1' ? '购物券' : '兑换券'
+  return saleTypeText(item.saleType)
 }
 
 /** The picture address; the goods list appends the configured size suffix. */

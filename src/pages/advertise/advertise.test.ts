@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { substitutePage } from '@/platform/runtime'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { openAbove } from '@/test/steps'
 
 let t: TestPlatform
 let w: VueWrapper
@@ -43,12 +42,9 @@ describe('advertisement page', () => {
   })
 
   it('the back key while it loads takes its indicator along; the late answer shows nothing', async () => {
-    substitutePage('pages/index/index', defineComponent({ setup: () => () => h('div') }))
     const held = heldReplies()
     t.server.on('GET', '/homeApi/advertiseDetail', held.handler)
-    w = await openPage(t, '/pages/index/index')
-    await t.nav.navigateTo('/pages/advertise/advertise?id=3')
-    await settle()
+    w = await openAbove(t, '/pages/index/index', '/pages/advertise/advertise?id=3')
     t.backKey()
     await settle()
     const closed = [{ kind: 'loading', title: '加载中', mask: false }, { kind: 'hideLoading' }]

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { openAbove } from '@/test/steps'
 
 let t: TestPlatform
 let w: VueWrapper
@@ -55,9 +56,7 @@ describe('terms page', () => {
 it('the back key while the text loads closes the page with its indicator; the late answer changes nothing', async () => {
   const held = heldReplies()
   t.server.on('GET', '/agreement/getAgreement', held.handler)
-  w = await openPage(t, '/pages/set/set')
-  await t.nav.navigateTo('/pages/agreement/agreement?type=2')
-  await settle()
+  w = await openAbove(t, '/pages/set/set', '/pages/agreement/agreement?type=2')
   t.backKey()
   await settle()
   expect(t.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/set/set'])

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { heldReplies, ok, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { blankPage, openAbove, tap } from '@/test/steps'
 import { substitutePage } from '@/platform/runtime'
 
 const CITIES = [
@@ -14,7 +14,6 @@ const CITIES = [
 let t: TestPlatform
 let w: VueWrapper
 
-const stub = defineComponent({ setup: () => () => h('div') })
 const chips = () => w.findAll('[data-testid=city-chip]')
 const chip = (name: string) => chips().find((c) => c.text() === name)!
 const active = () => chips().filter((c) => c.classes('is-active')).map((c) => c.text())
@@ -24,18 +23,14 @@ const indicator = () => t.feedback.log.filter((r) => r.kind === 'loading' || r.k
 
 /** Opens the city page above a home stand-in, as the home tab's city button does. */
 async function openCity(reply: Reply | (() => Promise<Reply>) = ok(CITIES), location = 'refuse') {
-  substitutePage('pages/set/set', stub)
   t.server.on('GET', '/areaInfo/getAreaInfoList', reply)
   t.sim.script.queue('location', location)
-  w = await openPage(t, '/pages/set/set')
-  await t.nav.navigateTo('/pages/city/city')
-  await settle()
+  w = await openAbove(t, '/pages/set/set', '/pages/city/city')
 }
 
 async function confirm(answer: boolean) {
   t.feedback.answerModal(answer)
-  await w.find('[data-route="pages/city/city"] [data-testid=titlebar-button-0]').trigger('click')
-  await settle()
+  await tap(w.find('[data-route="pages/city/city"] [data-testid=titlebar-button-0]'))
 }
 
 beforeEach(() => {
@@ -152,7 +147,7 @@ describe('confirming the city', () => {
     await chip('北京市').trigger('click')
     // The page shows again (back from a page above): the location answers anew.
     t.sim.script.queue('location', '金华市')
-    substitutePage('pages/userinfo/userinfo', stub)
+    substitutePage('pages/userinfo/userinfo', blankPage)
     await t.nav.navigateTo('/pages/userinfo/userinfo')
     await t.nav.navigateBack()
     await settle()

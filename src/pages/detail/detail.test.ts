@@ -1,23 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { openPage, settle, setupPlatform, type TestPlatform } from '@/test/harness'
-import { substitutePage, topPage } from '@/platform/runtime'
+import { settle, setupPlatform, type TestPlatform } from '@/test/harness'
+import { openAbove } from '@/test/steps'
+import { topPage } from '@/platform/runtime'
 import { api } from '@/common/pageUtils'
 import detailData from '@/common/json/detailData'
 import shareList from '@/common/json/shareList'
 
 let t: TestPlatform
 let w: VueWrapper
-const stub = defineComponent({ setup: () => () => h('div') })
 const routes = () => t.nav.getCurrentPages().map((p) => p.route)
 
 /** Opens the demo page above another page, as a link would. */
 async function openDetail() {
-  substitutePage('pages/set/set', stub)
-  w = await openPage(t, '/pages/set/set')
-  await t.nav.navigateTo('/pages/detail/detail')
-  await settle()
+  w = await openAbove(t, '/pages/set/set', '/pages/detail/detail')
 }
 
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, type Reply, settle, setupPlatform, type TestPlatform } from '@/test/harness'
+import * as lists from '@/test/lists'
 import { substitutePage, topPage } from '@/platform/runtime'
 import { pageApi } from '@/platform/lifecycle'
 import { phone, type LocationResult } from '@/platform'
@@ -53,25 +54,9 @@ async function openMerchants() {
   return w
 }
 
-async function scrollToEnd(w: W, i = 3) {
-  const el = pane(w, i).find('[data-testid=refresh-list]').element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-  for (const top of [0, 1400]) {
-    el.scrollTop = top
-    el.dispatchEvent(new Event('scroll'))
-  }
-  await settle()
-}
-
-async function pullDown(w: W, i: number, travel = 300) {
-  const list = pane(w, i).find('[data-testid=refresh-list]')
-  ;(list.element as HTMLElement).scrollTop = 0
-  await list.trigger('touchstart', { touches: [{ clientY: 0 }] })
-  await list.trigger('touchmove', { touches: [{ clientY: travel }] })
-  await list.trigger('touchend', { touches: [] })
-  await settle()
-}
+const list = (w: W, i: number) => pane(w, i).find('[data-testid=refresh-list]')
+const scrollToEnd = (w: W, i = 3) => lists.scrollToEnd(list(w, i))
+const pullDown = (w: W, i: number, travel?: number) => lists.pullDown(list(w, i), travel)
 
 async function pick(w: W, cell: 'cate' | 'area' | 'sort', row: number) {
   await w.find(`[data-testid=filter-${cell}]`).trigger('click')

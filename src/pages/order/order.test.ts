@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import * as lists from '@/test/lists'
 import { substitutePage } from '@/platform/runtime'
 import type { OrderRecord } from './orderText'
 
@@ -53,27 +54,9 @@ const modals = () => t.feedback.log.flatMap((r) => (r.kind === 'modal' ? [r.opti
 
 const openOrders = (state: number | string = 0) => openPage(t, `/pages/order/order?state=${state}`)
 
-async function scrollToEnd(w: W, i: number) {
-  const el = list(w, i).element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 + calls().length })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-  for (const top of [0, 1400 + calls().length]) {
-    el.scrollTop = top
-    el.dispatchEvent(new Event('scroll'))
-  }
-  await settle()
-}
-
-async function pull(w: W, i: number, travel: number) {
-  const l = list(w, i)
-  ;(l.element as HTMLElement).scrollTop = 0
-  await l.trigger('touchstart', { touches: [{ clientY: 0 }] })
-  await l.trigger('touchmove', { touches: [{ clientY: travel }] })
-}
-async function release(w: W, i: number) {
-  await list(w, i).trigger('touchend', { touches: [] })
-  await settle()
-}
+const scrollToEnd = (w: W, i: number) => lists.scrollToEnd(list(w, i))
+const pull = (w: W, i: number, travel: number) => lists.pull(list(w, i), travel)
+const release = (w: W, i: number) => lists.release(list(w, i))
 
 describe('order list: tabs', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { blankPage, openAbove } from '@/test/steps'
 import { substitutePage } from '@/platform/runtime'
 import { addressLine, goodsTitle, itemSpec, readOrderDetail } from './orderDetail'
 import type { OrderRecord } from './orderText'
@@ -88,16 +88,12 @@ describe('order detail record', () => {
 
 let t: TestPlatform
 let w: VueWrapper
-const stub = defineComponent({ setup: () => () => h('div') })
 const detail = () => w.find('[data-route="pages/order/orderDetail"]')
 const cellValues = () => Object.fromEntries(detail().findAll('[data-testid=detail-cell]').map((c) => [c.find('span').text(), c.find('[data-testid=detail-cell-value]').text()]))
 
 async function openDetail(reply: Reply) {
   t.server.on('GET', '/order/detail', reply)
-  substitutePage('pages/order/order', stub)
-  w = await openPage(t, '/pages/order/order?state=0')
-  await t.nav.navigateTo('/pages/order/orderDetail?id=12')
-  await settle()
+  w = await openAbove(t, '/pages/order/order?state=0', '/pages/order/orderDetail?id=12')
 }
 
 beforeEach(() => {
@@ -153,7 +149,7 @@ describe('order detail page', () => {
   it('a refusal that arrives after the member left sends nobody back', async () => {
     const held = heldReplies()
     t.server.on('GET', '/order/detail', held.handler)
-    substitutePage('pages/order/order', stub)
+    substitutePage('pages/order/order', blankPage)
     w = await openPage(t, '/pages/money/money')
     await t.nav.navigateTo('/pages/order/order?state=0')
     await t.nav.navigateTo('/pages/order/orderDetail?id=12')

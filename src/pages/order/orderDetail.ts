@@ -1,5 +1,5 @@
 // What the order detail shows of one `/order/detail` answer.
-import { getDateTime, isAbsent, text, type OrderItem, type OrderRecord } from './orderText'
+import { getDateTime, isAbsent, text, type GoodsRow, type OrderItem, type OrderRecord } from './orderText'
 
 /** Address record built from the order's receiver fields. */
 export interface AddressData {
@@ -88,6 +88,12 @@ export const addressLine = (a: AddressData) => joined(a.province, a.city, a.regi
 
 export const goodsTitle = (saleType: string) => (saleType.trim() !== '' && Number(saleType) === 1 ? '购物券商品' : '兑换券商品')
 
-export const itemPic = (item: OrderItem) => text(item.pic) || text(item.productPic)
-export const itemName = (item: OrderItem) => text(item.name) || text(item.productName)
 export const itemSpec = (item: OrderItem) => `${text(item.sp1)} ${text(item.sp2)} ${text(item.sp3)}`
+
+export const detailRow = (item: OrderItem): GoodsRow => ({
+  pic: text(item.pic) || text(item.productPic),
+  name: text(item.name) || text(item.productName),
+  spec: itemSpec(item),
+  price: text(item.productPrice),
+  quantity: text(item.productQuantity),
+})

@@ -4,7 +4,7 @@ import { buildUrl } from '@/platform'
 import { REFRESH_TEXT } from '@/platform/controls'
 import type { OrderPageQuery } from '@/common/api/shopping'
 import { PagedList, type EndRule, type PageOutcome } from '@/common/pagedList'
-import { orderStateExp, statusNumber, text, type OrderItem, type OrderRecord } from './orderText'
+import { orderStateExp, statusNumber, text, type GoodsRow, type OrderItem, type OrderRecord } from './orderText'
 
 export const PAGE_SIZE = 10
 export const LOADING_TEXT = '加载中...'
@@ -117,6 +117,14 @@ export const isClosed = (order: OrderRecord) => statusNumber(order.status) === 4
 export function itemLine(item: OrderItem): string {
   return `${text(item.sp1)} ${text(item.sp2)} x ${text(item.productQuantity)}`
 }
+
+/** The row of an order with a single item. */
+export const cardRow = (item: OrderItem): GoodsRow => ({
+  pic: text(item.productPic),
+  name: text(item.productName),
+  spec: itemLine(item),
+  price: text(item.productPrice),
+})
 
 export const detailUrl = (order: OrderRecord) => buildUrl('/pages/order/orderDetail', { id: text(order.id) })
 export const productUrl = (item: OrderItem) => buildUrl('/pages/product/product', { id: text(item.productId) })

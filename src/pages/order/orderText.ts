@@ -5,6 +5,16 @@ import type { OrderItem, OrderRecord } from '@/common/api/shopping'
 
 export type { OrderItem, OrderRecord }
 
+/** What one goods row shows of an order item; the list card and the detail each word it their own way. */
+export interface GoodsRow {
+  pic: string
+  name: string
+  spec: string
+  price: string
+  /** Shown as "x n" at the end of the price line. */
+  quantity?: string
+}
+
 export interface OrderState {
   stateTip: string
   stateTipColor: string

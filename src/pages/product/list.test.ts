@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { elapse, openAbove } from '@/test/steps'
 import { buildUrl } from '@/platform'
 import { firePageHook, substitutePage, topPage } from '@/platform/runtime'
 import { pageApi } from '@/platform/lifecycle'
@@ -44,10 +45,7 @@ async function openList(
     w = await openPage(t, buildUrl('/pages/product/list', query))
     return
   }
-  substitutePage(above, stub)
-  w = await openPage(t, `/${above}`)
-  await t.nav.navigateTo(buildUrl('/pages/product/list', query))
-  await settle()
+  w = await openAbove(t, `/${above}`, buildUrl('/pages/product/list', query))
 }
 
 async function reachBottom() {
@@ -268,11 +266,9 @@ describe('back key', () => {
     await openAbove()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(opener)
-    vi.advanceTimersByTime(10)
-    await settle()
+    await elapse(10)
     t.backKey()
-    vi.advanceTimersByTime(300)
-    await settle()
+    await elapse(300)
     expect(w.find(`[data-testid=${overlay}]`).exists()).toBe(false)
     expect(routes()).toEqual(['pages/set/set', 'pages/product/list'])
     expect(page().pullDown.enabled).toBe(true)
@@ -366,8 +362,7 @@ describe('category mask', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
     await tap('cate-button')
     expect(mask().classes()).not.toContain('is-shown')
-    vi.advanceTimersByTime(10)
-    await settle()
+    await elapse(10)
     expect(mask().classes()).toContain('is-shown')
     expect(w.findAll('[data-testid=cate-mask-heading]').map((e) => e.text())).toEqual(['生鲜', '家居'])
     expect(w.findAll('[data-testid=cate-mask-row]').map((e) => e.text())).toEqual(['水果', '蔬菜', '厨具'])
@@ -376,15 +371,12 @@ describe('category mask', () => {
     expect(calls()).toHaveLength(1)
     // taps inside the panel do not close it
     await tap('cate-panel')
-    vi.advanceTimersByTime(300)
-    await settle()
+    await elapse(300)
     expect(mask().classes()).toContain('is-shown')
     await mask().trigger('click')
-    vi.advanceTimersByTime(299)
-    await settle()
+    await elapse(299)
     expect(mask().exists()).toBe(true)
-    vi.advanceTimersByTime(1)
-    await settle()
+    await elapse(1)
     expect(mask().exists()).toBe(false)
     await pullDown()
     expect(calls()).toHaveLength(2)
@@ -399,8 +391,7 @@ describe('category mask', () => {
     vi.advanceTimersByTime(10)
     await tap('cate-mask-row', 0)
     expect(last()).toMatchObject({ productCategoryId: '11', keywords: '苹果', orderType: '1_+', pageNum: '1' })
-    vi.advanceTimersByTime(300)
-    await settle()
+    await elapse(300)
     expect(mask().exists()).toBe(false)
     expect(page().pullDown.enabled).toBe(true)
   })

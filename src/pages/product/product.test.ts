@@ -5,7 +5,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, onLoad } from '@/platform'
 import { substitutePage, topPage } from '@/platform/runtime'
 import { pageApi } from '@/platform/lifecycle'
-import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { heldReplies, ok, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { elapse, openAbove } from '@/test/steps'
 
 const DETAIL = '/product/detail/get/12'
 const BROWSE = '/memberBrowseRecordsApi/addMemberBroseRecords'
@@ -66,15 +67,12 @@ async function tap(id: string) {
 }
 
 async function openProduct(reply: Reply | null = detail(), url = '/pages/product/product?id=12') {
-  substitutePage('pages/set/set', stub)
   substitutePage('pages/index/index', stub)
   substitutePage('pages/cart/cart', stub)
   substitutePage('pages/order/createOrder', orderStub)
   if (reply) t.server.on('POST', DETAIL, reply)
   t.server.on('POST', BROWSE, ok())
-  w = await openPage(t, '/pages/set/set')
-  await t.nav.navigateTo(url)
-  await settle()
+  w = await openAbove(t, '/pages/set/set', url)
 }
 
 beforeEach(() => {
@@ -160,12 +158,9 @@ describe('product page: opening', () => {
   })
 
   it('a failed visit record shows nothing', async () => {
-    substitutePage('pages/set/set', stub)
     t.server.on('POST', DETAIL, detail())
-    w = await openPage(t, '/pages/set/set')
     t.server.on('POST', BROWSE, 'network-error')
-    await t.nav.navigateTo('/pages/product/product?id=12')
-    await settle()
+    w = await openAbove(t, '/pages/set/set', '/pages/product/product?id=12')
     expect(t.feedback.toasts()).toEqual([])
     expect(text('product-name')).toBe(PRODUCT.name)
   })
@@ -209,11 +204,9 @@ describe('product page: specification popup', () => {
     await tap(closer)
     expect(popup().exists()).toBe(true)
     await tap('product-spec-row')
-    vi.advanceTimersByTime(249)
-    await settle()
+    await elapse(249)
     expect(popup().exists()).toBe(true)
-    vi.advanceTimersByTime(1)
-    await settle()
+    await elapse(1)
     expect(popup().exists()).toBe(false)
     await tap('product-spec-row')
     expect(popup().exists()).toBe(true)
@@ -271,8 +264,7 @@ describe('product page: cart add', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(button)
     // The popup stays open although its closing timer runs out.
-    vi.advanceTimersByTime(300)
-    await settle()
+    await elapse(300)
     expect(popup().exists()).toBe(true)
     expect(find('spec-mask').isVisible()).toBe(true)
     expect(t.server.requests.filter((r) => r.path.startsWith(path))).toEqual([])
@@ -301,8 +293,7 @@ describe('product page: back key', () => {
     await tap('product-spec-row')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     t.backKey()
-    vi.advanceTimersByTime(250)
-    await settle()
+    await elapse(250)
     expect(popup().exists()).toBe(false)
     expect(routes()).toEqual(['pages/set/set', 'pages/product/product'])
     t.backKey()

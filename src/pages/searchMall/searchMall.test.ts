@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, type Reply, settle, setupPlatform, type TestPlatform } from '@/test/harness'
+import * as lists from '@/test/lists'
 import { substitutePage } from '@/platform/runtime'
 import { searchBody, searchWords } from './searchMall'
 
@@ -33,24 +34,8 @@ async function type(w: W, text: string) {
 const viaButton = (w: W) => w.find('[data-testid=titlebar-button-0]').trigger('click')
 const viaConfirm = (w: W) => w.find('[data-testid=titlebar-search]').trigger('keydown', { key: 'Enter' })
 
-async function scrollToEnd(w: W) {
-  const el = list(w).element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-  for (const top of [0, 1400]) {
-    el.scrollTop = top
-    el.dispatchEvent(new Event('scroll'))
-  }
-  await settle()
-}
-
-async function pullDown(w: W) {
-  ;(list(w).element as HTMLElement).scrollTop = 0
-  await list(w).trigger('touchstart', { touches: [{ clientY: 0 }] })
-  await list(w).trigger('touchmove', { touches: [{ clientY: 300 }] })
-  await list(w).trigger('touchend', { touches: [] })
-  await settle()
-}
+const scrollToEnd = (w: W) => lists.scrollToEnd(list(w))
+const pullDown = (w: W) => lists.pullDown(list(w))
 
 describe('search text', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import * as steps from '@/test/steps'
 import { buildUrl } from '@/platform'
 import { firePageHook, topPage } from '@/platform/runtime'
 import { pageApi } from '@/platform/lifecycle'
@@ -26,10 +27,7 @@ async function openTopic(query: Record<string, string> = { subjectId: '3', subje
   w = await openPage(t, buildUrl('/pages/special/special', query))
 }
 
-async function tap(testid: string) {
-  await w.find(`[data-testid=${testid}]`).trigger('click')
-  await settle()
-}
+const tap = (testid: string) => steps.tap(w.find(`[data-testid=${testid}]`))
 
 beforeEach(() => {
   t = setupPlatform()

@@ -7,10 +7,9 @@ import {
   nextOrders,
   orderType,
   requestFields,
-  saleTypeTabLabel,
-  saleTypeText,
   type SortTab,
 } from './goodsRecords'
+import { saleTypeLabel, saleTypeText } from '@/components/goods-list/controls'
 
 const orders = (defaultOrder: number, volumeOrder: number, priceOrder: number) => ({ defaultOrder, volumeOrder, priceOrder })
 
@@ -89,6 +88,6 @@ describe('entries', () => {
     [1, '购物券'],
     [2, '兑换券'],
   ] as const)('sale-type tab for filter %j reads %s', (v, label) => {
-    expect(saleTypeTabLabel(v)).toBe(label)
+    expect(saleTypeLabel(v)).toBe(label)
   })
 })

@@ -110,14 +110,6 @@ export function goodsPrice(kind: RecordsKind, item: GoodsEntry): string {
   return item.price === undefined || item.price === null ? '' : String(item.price)
 }
 
-export const saleTypeText = (saleType: unknown) => (String(saleType) === '1' ? '购物券' : '兑换券')
-
-export function saleTypeTabLabel(filter: SaleTypeFilter): string {
-  if (filter === 1) return '购物券'
-  if (filter === 2) return '兑换券'
-  return '商品类型'
-}
-
 /** The picture-size suffix of the configuration, or nothing. */
 export function configuredImageSize(request: RequestClient): string {
   const size = request.config('portal-api_product-list_pic_size')
