@@ -84,10 +84,12 @@ const atMost = (limit: number, text: string): Goal => ({ text, met: (c) => (c.nu
 const FLAT: Goal = { text: 'flat from 20 to 40 (grows < 20)', met: (c) => (c.nums ? c.nums[2] - c.nums[1] < 20 : undefined) }
 
 const ROWS: RowDef[] = [
-  { key: 'entry.js', group: 'start', name: 'entry: JS loaded (gzip)', goal: atMost(60 * KB, '≤ 60 KB') },
+  { key: 'entry.js', group: 'start', name: 'entry: JS loaded till the entry page is shown (gzip)', goal: atMost(60 * KB, '≤ 60 KB') },
+  { key: 'entry.jsLater', group: 'start', name: 'entry: JS fetched after, till the network is idle (gzip)' },
   { key: 'entry.css', group: 'start', name: 'entry: CSS loaded (gzip)' },
   { key: 'entry.intro', group: 'start', name: `entry: first intro picture painted (median of ${LOADS})` },
-  { key: 'home.js', group: 'home', name: 'home tab: JS loaded (gzip)', goal: atMost(70 * KB, '≤ 70 KB') },
+  { key: 'home.js', group: 'home', name: 'home tab: JS loaded till its first goods cell is painted (gzip)', goal: atMost(70 * KB, '≤ 70 KB') },
+  { key: 'home.jsLater', group: 'home', name: 'home tab: JS fetched after, till the network is idle (gzip)' },
   { key: 'home.css', group: 'home', name: 'home tab: CSS loaded (gzip)' },
   { key: 'home.goods', group: 'home', name: `home tab: first goods cell painted (median of ${LOADS})` },
   { key: 'home.lcp', group: 'home', name: `home tab: Largest Contentful Paint (median of ${LOADS})` },
@@ -359,28 +361,41 @@ async function newSession(browser: Browser, storage: Record<string, unknown>, sl
   return { ctx, page, cdp }
 }
 
-/** Counts the JS and CSS that a page loads, gzip-compressed as a server would send them. */
+/**
+ * Counts the JS and CSS that a page loads, gzip-compressed as a server would
+ * send them; JS is split at `cut` (page clock, ms): what was asked for before
+ * it, and what was fetched after (code fetched ahead for later pages).
+ */
 function trackBytes(page: Page, origin: string) {
-  const loaded = { js: 0, css: 0 }
-  const seen = new Set<string>()
+  const sizes = new Map<string, { kind: 'js' | 'css'; bytes: number }>()
   const reads: Promise<void>[] = []
   page.on('response', (res) => {
     const url = res.url()
     const kind = url.endsWith('.js') ? 'js' : url.endsWith('.css') ? 'css' : null
-    if (!kind || seen.has(url) || !url.startsWith(origin)) return
-    seen.add(url)
+    if (!kind || sizes.has(url) || !url.startsWith(origin)) return
+    sizes.set(url, { kind, bytes: 0 })
     reads.push(
       res.body().then(
         (body) => {
-          loaded[kind] += gzipSync(body).length
+          sizes.get(url)!.bytes = gzipSync(body).length
         },
         () => {},
       ),
     )
   })
-  return async () => {
+  return async (cut: number) => {
     await Promise.all(reads)
-    return loaded
+    const started = new Map(
+      (await page.evaluate(`performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])`)) as [string, number][],
+    )
+    const totals = { js: 0, jsLater: 0, css: 0 }
+    for (const [url, { kind, bytes }] of sizes) {
+      if (kind === 'css') totals.css += bytes
+      // the document's own scripts have no resource entry: they come first
+      else if ((started.get(url) ?? 0) <= cut) totals.js += bytes
+      else totals.jsLater += bytes
+    }
+    return totals
   }
 }
 
@@ -466,7 +481,8 @@ async function firstLoads(
   browser: Browser,
   builds: Build[],
   storage: Record<string, unknown>,
-  measure: (s: Session) => Promise<Record<string, number>>,
+  /** The figures of one load, and the page-clock time up to which its JS counts as the page's own. */
+  measure: (s: Session) => Promise<{ figures: Record<string, number>; cut: number }>,
 ): Promise<{ medians: Map<string, Record<string, number>>; failed: Map<string, string> }> {
   const got = new Map<string, Record<string, number>[]>(builds.map((b) => [b.key, []]))
   const failed = new Map<string, string>()
@@ -475,8 +491,8 @@ async function firstLoads(
     try {
       const bytes = trackBytes(s.page, b.origin)
       await s.page.goto(b.origin)
-      const figures = await measure(s)
-      got.get(b.key)!.push({ ...figures, ...(await bytes()) })
+      const { figures, cut } = await measure(s)
+      got.get(b.key)!.push({ ...figures, ...(await bytes(cut)) })
     } finally {
       await s.ctx.close()
     }
@@ -493,12 +509,17 @@ async function entryGroup(browser: Browser, builds: Build[]) {
     await s.page.waitForLoadState('networkidle')
     const painted = (await s.page.evaluate(`window.__bench.painted.find((p) => p.id === 'intro')?.at ?? null`)) as number | null
     if (painted === null) throw new Error('no painted picture in the first intro slide')
-    return { intro: painted }
+    const shown = (await s.page.evaluate(
+      `window.__device.lifecycle().find((r) => r.route === 'pages/guide/index' && r.hook === 'ready')?.at ?? null`,
+    )) as number | null
+    if (shown === null) throw new Error('the entry page never reported ready')
+    return { figures: { intro: painted }, cut: shown }
   })
   for (const b of builds) {
     const m = medians.get(b.key)
     if (m) {
       put('entry.js', b, { text: kb(m.js), nums: [m.js] })
+      put('entry.jsLater', b, { text: kb(m.jsLater) })
       put('entry.css', b, { text: kb(m.css) })
       put('entry.intro', b, { text: ms(m.intro) })
     }
@@ -517,12 +538,13 @@ async function homeGroup(browser: Browser, builds: Build[], fx: Fixture) {
     })()`)) as { goods: number | null; lcp: number | null }
     if (goods === null) throw new Error('no goods cell painted')
     if (lcp === null) throw new Error('no Largest Contentful Paint reported')
-    return { goods, lcp }
+    return { figures: { goods, lcp }, cut: goods }
   })
   for (const b of builds) {
     const m = medians.get(b.key)
     if (m) {
       put('home.js', b, { text: kb(m.js), nums: [m.js] })
+      put('home.jsLater', b, { text: kb(m.jsLater) })
       put('home.css', b, { text: kb(m.css) })
       put('home.goods', b, { text: ms(m.goods) })
       put('home.lcp', b, { text: ms(m.lcp) })

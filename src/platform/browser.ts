@@ -82,16 +82,30 @@ function simulatorSheet(sim: ReturnType<typeof createSimulator>) {
   return mount
 }
 
-/** Once the first page is on screen, loads what later pages and services will draw. */
-function warmAfterFirstPage(work: () => void) {
+/** Time after the first page within which a second page usually shows. */
+const WARM_AT_LATEST_MS = 3000
+
+/**
+ * Loads what later pages and services will draw once the first real screen is
+ * up: after the second page is shown (the first, the entry page, routes on
+ * once the configuration is in and its code should not wait for this), or a
+ * little after the first page when no second one comes.
+ */
+function warmAfterFirstScreen(work: () => void) {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    stop()
+    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+    if (idle) idle(work, { timeout: 1500 })
+    else setTimeout(work, 200)
+  }
   const stop = watch(
-    () => runtime.launched,
-    (launched) => {
-      if (!launched) return
-      stop()
-      const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-      if (idle) idle(work, { timeout: 1500 })
-      else setTimeout(work, 200)
+    () => runtime.log.filter((r) => r.hook === 'ready').length,
+    (shown) => {
+      if (shown === 1) setTimeout(run, WARM_AT_LATEST_MS)
+      if (shown >= 2) run()
     },
   )
 }
@@ -112,7 +126,7 @@ export function bootBrowserPlatform() {
   })
   setPhoneServices(sim.services)
   const mountSheet = simulatorSheet(sim)
-  warmAfterFirstPage(() => {
+  warmAfterFirstScreen(() => {
     warmDialogs()
     void mountSheet()
   })
