@@ -1,6 +1,7 @@
 // Start-up steps of the app module: automatic sign-in and the version check.
 import { phone, system, ui } from '@/platform'
-import type { MallApi } from '@/common/api'
+import type { Bound } from '@/common/api/call'
+import type { system as systemCalls } from '@/common/api/system'
 import { stored, storedToken, type MemberRecord } from '@/common/stored'
 
 export function autoLoign(login: (record: MemberRecord) => void) {
@@ -22,7 +23,7 @@ function isHttps(url: unknown): url is string {
   return typeof url === 'string' && /^https:\/\/[^/]/i.test(url)
 }
 
-export async function checkAppVersion(api: MallApi) {
+export async function checkAppVersion(api: Bound<{ system: typeof systemCalls }>) {
   void system.lockPortrait()
   const reply = await api.system.versionInfo({ appPlatform: appPlatform() })
   if (!reply.ok) return

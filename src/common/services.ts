@@ -4,7 +4,7 @@ import { inject, type App, type InjectionKey } from 'vue'
 import { usePage, usePageBelow } from '@/platform'
 import { api, msgThrough, type PageApi } from './pageUtils'
 import { request, type RequestClient } from './request'
-import { mallApi, type MallApi } from './api'
+import { bind, type Bound, type CallTable } from './api/call'
 
 const REQUEST: InjectionKey<RequestClient> = Symbol('$Request')
 const API: InjectionKey<PageApi> = Symbol('$api')
@@ -29,9 +29,13 @@ export function useRequest(): RequestClient {
   return inject(REQUEST, request)
 }
 
-/** The server's calls through the page-wide request client. */
-export function useMallApi(): MallApi {
-  return mallApi(useRequest())
+/**
+ * The groups of server calls a page uses, bound to the page-wide request client:
+ * `useCalls({ cart, order })`. A page takes only its groups, so that each page's
+ * code holds only its own calls.
+ */
+export function useCalls<T extends CallTable>(groups: T): Bound<T> {
+  return bind(groups, useRequest())
 }
 
 /**

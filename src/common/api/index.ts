@@ -1,6 +1,7 @@
 // The one table of the mall server's calls, by area, with typed answers.
-// Pages use it bound to their request client: `useMallApi()` on ordinary
-// pages, `mallApi(client)` on the native-rendered ones with their own client.
+// Pages bind the groups they use to their request client: `useCalls({ cart })`
+// on ordinary pages, `bind({ order }, client)` on the native-rendered ones with
+// their own client; each page's code then holds only its own calls.
 import type { RequestClient } from '../request'
 import { bind } from './call'
 import { browse, profile, promoter, signIn } from './account'

@@ -11,7 +11,7 @@ import {
   useOverlay,
   usePage,
 } from '@/platform'
-import { useMallApi, useRequest } from '@/common/services'
+import { useRequest, useCalls } from '@/common/services'
 import { ENDS_ON_ANY_MISS, PagedList, type PageOutcome } from '@/common/pagedList'
 import { parseList, type CategoryNode, type CategoryTreeNode } from '@/common/categoryTree'
 import {
@@ -25,6 +25,7 @@ import {
   type LoadingType,
   type SortTab,
 } from './goodsList'
+import { goods as goodsCalls, home as homeCalls } from '@/common/api/catalog'
 
 const LOADING_TITLE = '正在加载'
 const MASK_SHOW_MS = 10
@@ -54,7 +55,7 @@ export interface GoodsListState {
 
 export function useGoodsList(kind: GoodsKind) {
   const request = useRequest()
-  const api = useMallApi()
+  const api = useCalls({ goods: goodsCalls, home: homeCalls })
   const page = usePage()
   const { ui, nav } = page
   const isList = kind === 'list'

@@ -103,24 +103,27 @@ describe('entry page routing', () => {
     expect(routes()).toEqual(['pages/public/login_audit'])
   })
 
-  it("fetches the code of the pages it may route to while the configuration loads", async () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['first start: the intro', {}, ['pages/guide/list']],
+    ['intro done, signed in: the home tab', { launchFlag: true, userInfo: { MALL_TOKEN: 'T1' } }, ['pages/index/index']],
+    ['intro done, signed out: both sign-in pages', { launchFlag: true }, ['pages/public/login', 'pages/public/login_audit']],
+  ])("while the configuration loads, fetches the code of the pages it may route to (%s)", async (_name, stored, want) => {
     const loaders = { ...platformConfig.loaders }
     const asked: string[] = []
     for (const route of Object.keys(loaders)) loaders[route] = vi.fn(() => (asked.push(route), platformConfig.loaders[route]()))
     configurePlatform({ ...platformConfig, loaders })
     // no stand-in pages: the real modules are fetched
     t = setupPlatform()
+    for (const [key, value] of Object.entries(stored)) t.storage.setSync(key, value)
     const held = heldReplies()
     t.server.on('GET', '/system/config/list', held.handler)
     await openPage(t, '/pages/guide/index')
-    expect(asked.filter((r) => r !== 'pages/guide/index').sort()).toEqual(
-      ['pages/guide/list', 'pages/index/index', 'pages/public/login', 'pages/public/login_audit'].sort(),
-    )
+    expect(asked.filter((r) => r !== 'pages/guide/index').sort()).toEqual(want)
     // the routing itself still waits for the configuration
     expect(routes()).toEqual(['pages/guide/index'])
     held.waiting[0](ok([]))
     await settle()
-    expect(routes()).toEqual(['pages/guide/list'])
+    expect(want).toContain(routes()[0])
   })
 
   it('an unreadable stored member record counts as missing', async () => {

@@ -33,6 +33,14 @@ export function checkGuideRoute(audit: unknown): GuideRoute {
   return signInRoute(audit)
 }
 
+/**
+ * The pages that `checkGuideRoute` may choose once the configuration is in: the
+ * stored flag and token already tell which, only the audit switch is still open.
+ */
+export function possibleRoutes(): Url[] {
+  return [...new Set(['0', '1'].map((audit) => checkGuideRoute(audit).url))]
+}
+
 /** The audit switch of the stored configuration map. */
 export function storedAuditFlag(): unknown {
   return stored.getSync('storage_system_config')?.appstore_is_audi

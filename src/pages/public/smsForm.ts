@@ -3,10 +3,14 @@
 // differ only by their row of `smsPages`.
 import { onUnmounted, ref, watch } from 'vue'
 import { onUnload, usePage } from '@/platform'
-import { useApi, useMallApi } from '@/common/services'
-import { NETWORK_BUSY, type MallApi, type Reply } from '@/common/api'
+import { useApi, useCalls } from '@/common/services'
+import { NETWORK_BUSY, type Reply } from '@/common/api'
+import type { Bound } from '@/common/api/call'
 import { useStore, type MemberRecord } from '@/store'
 import { completeSignIn, SIGN_IN_FAILED, type OAuthUserRecord } from './wxSignIn'
+import { signIn } from '@/common/api/account'
+
+type SignInCalls = Bound<{ signIn: typeof signIn }>
 
 export const SMS_SECONDS = 60
 export const BACK_AFTER_RESET_MS = 2000
@@ -25,8 +29,8 @@ export interface SmsFields {
 
 /** What the submission does with an accepted answer: sign the member in, or confirm the reset. */
 type Submission =
-  | { success: 'signIn'; send(mall: MallApi, fields: SmsFields, record: OAuthUserRecord): Promise<Reply<MemberRecord>> }
-  | { success: 'resetDone'; send(mall: MallApi, fields: SmsFields): Promise<Reply<unknown>> }
+  | { success: 'signIn'; send(mall: SignInCalls, fields: SmsFields, record: OAuthUserRecord): Promise<Reply<MemberRecord>> }
+  | { success: 'resetDone'; send(mall: SignInCalls, fields: SmsFields): Promise<Reply<unknown>> }
 
 export type SmsPage = Submission & {
   word: string
@@ -117,7 +121,7 @@ export interface SmsFormOptions {
 export function useSmsForm(page: SmsPage, options: SmsFormOptions = {}) {
   const scope = usePage()
   const { ui } = scope
-  const mall = useMallApi()
+  const mall = useCalls({ signIn })
   const api = useApi()
   const store = useStore()
 

@@ -1,9 +1,10 @@
 // Sign-in steps shared by the sign-in pages: the WeChat flow and the common
 // ending of every successful sign-in.
 import { usePage, type Page, type Url } from '@/platform'
-import { useApi, useMallApi } from '@/common/services'
+import { useApi, useCalls } from '@/common/services'
 import { isRecord, SYSTEM_BUSY, SYSTEM_BUSY_RETRY, type OAuthUserRecord } from '@/common/api'
 import { useStore, type MemberRecord } from '@/store'
+import { signIn } from '@/common/api/account'
 
 export type { OAuthUserRecord }
 
@@ -42,7 +43,7 @@ export function readUserInfo(text: string | undefined): OAuthUserRecord | null {
 export function useWxSignIn() {
   const page = usePage()
   const { ui, phone } = page
-  const mall = useMallApi()
+  const mall = useCalls({ signIn })
   const api = useApi()
   const store = useStore()
   let running = false

@@ -11,8 +11,13 @@ import {
 import { useRequest } from '@/common/services'
 import { ENDS_ON_ANY_MISS, PagedList } from '@/common/pagedList'
 import type { RequestClient } from '@/common/request'
-import { mallApi, type MallApi, type Reply } from '@/common/api'
+import type { Reply } from '@/common/api'
+import type { Bound } from '@/common/api/call'
 import type { GoodsRecordEntry, GoodsRecordQuery } from '@/common/api/shopping'
+import { bind } from '@/common/api/call'
+import { browseHistory, collection } from '@/common/api/shopping'
+
+type RecordCalls = Bound<{ collection: typeof collection; history: typeof browseHistory }>
 
 export type RecordsKind = 'collection' | 'history'
 /** Empty: all goods; 1 shopping vouchers; 2 exchange vouchers. */
@@ -38,7 +43,7 @@ interface KindSettings {
   sized: boolean
   /** The price falls back to `productPrice`. */
   priceFallback: boolean
-  load(api: MallApi, fields: GoodsRecordQuery): Promise<Reply<GoodsEntry[]>>
+  load(api: RecordCalls, fields: GoodsRecordQuery): Promise<Reply<GoodsEntry[]>>
 }
 
 export const KINDS: Record<RecordsKind, KindSettings> = {
@@ -118,7 +123,7 @@ export function configuredImageSize(request: RequestClient): string {
 
 export function createGoodsRecords(kind: RecordsKind, request: RequestClient) {
   const settings = KINDS[kind]
-  const api = mallApi(request)
+  const api = bind({ collection, history: browseHistory }, request)
   const state = reactive({
     filterIndex: TAB.time as number,
     defaultOrder: 1,
