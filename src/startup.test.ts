@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { phone } from '@/platform'
 import { createRequest } from '@/common/request'
-import { mallApi } from '@/common/api'
+import { mallApi } from '@/common/api/table'
 import { useStore } from '@/store'
 import { autoLoign, checkAppVersion } from './startup'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok, refused, setupPlatform, type TestPlatform } from '@/test/harness'
 import { phone, ui } from '@/platform'
 import { createRequest } from './request'
-import { mallApi } from './api'
+import { mallApi } from './api/table'
 import { phonePay } from './phonePay'
 
 let t: TestPlatform

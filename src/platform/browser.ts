@@ -9,7 +9,8 @@ import { openOverlay } from './overlays'
 import { APP } from './owner'
 import { setPhoneServices } from './phone'
 import { setSystemBackend } from './system'
-import { createSimulator, type DeviceSettings } from './simulator/core'
+import type { DeviceSettings, Simulator } from './simulator/core'
+import { lazySimulator } from './simulator/lazy'
 import { backKey, fireAppHook, nav, runtime } from './runtime'
 import { createEdgeSwipe } from './edgeSwipe'
 import type { Url } from './route'
@@ -64,7 +65,7 @@ function trapEdgeSwipe() {
 }
 
 /** Mounts the simulator's sheet, outside the app and above everything, when it is first needed. */
-function simulatorSheet(sim: ReturnType<typeof createSimulator>) {
+function simulatorSheet(sim: Simulator) {
   let mounting: Promise<unknown> | null = null
   const mount = () =>
     (mounting ??= import('./simulator/SimulatorSheet.vue').then((m) => {
@@ -83,13 +84,15 @@ function simulatorSheet(sim: ReturnType<typeof createSimulator>) {
 }
 
 /** Time after the first page within which a second page usually shows. */
-const WARM_AT_LATEST_MS = 3000
+const WARM_AT_LATEST_MS = 4000
+/** Time the first real screen has for its own content before anything else loads. */
+const WARM_AFTER_SCREEN_MS = 2000
 
 /**
  * Loads what later pages and services will draw once the first real screen is
- * up: after the second page is shown (the first, the entry page, routes on
- * once the configuration is in and its code should not wait for this), or a
- * little after the first page when no second one comes.
+ * up and has had time for its own content: a little after the second page is
+ * shown (the first, the entry page, routes on once the configuration is in and
+ * its code should not wait for this), or after the first when no second comes.
  */
 function warmAfterFirstScreen(work: () => void) {
   let done = false
@@ -105,14 +108,15 @@ function warmAfterFirstScreen(work: () => void) {
     () => runtime.log.filter((r) => r.hook === 'ready').length,
     (shown) => {
       if (shown === 1) setTimeout(run, WARM_AT_LATEST_MS)
-      if (shown >= 2) run()
+      if (shown === 2) setTimeout(run, WARM_AFTER_SCREEN_MS)
     },
   )
 }
 
-export function bootBrowserPlatform() {
-  setFeedbackAdapter(createBrowserFeedback())
-  const sim = createSimulator(window.__BRELVO_DEVICE__ ?? {})
+/** The device simulator, set up for this browser (file chooser, image preview, its sheet). */
+async function loadSimulator(settings: Partial<DeviceSettings>): Promise<Simulator> {
+  const { createSimulator } = await import('./simulator/core')
+  const sim = createSimulator(settings)
   sim.useBrowser({
     choose: chooseWithFileInput,
     preview: (images, startPosition) => {
@@ -124,18 +128,31 @@ export function bootBrowserPlatform() {
       })
     },
   })
-  setPhoneServices(sim.services)
-  const mountSheet = simulatorSheet(sim)
+  mountSheet = simulatorSheet(sim)
+  return sim
+}
+
+/** Mounts the simulator's sheet ahead of its first request, once the simulator is loaded. */
+let mountSheet: (() => Promise<unknown>) | null = null
+
+export function bootBrowserPlatform() {
+  setFeedbackAdapter(createBrowserFeedback())
+  const settings = window.__BRELVO_DEVICE__ ?? {}
+  const device = lazySimulator(() => loadSimulator(settings))
+  setPhoneServices(device.services)
   warmAfterFirstScreen(() => {
     warmDialogs()
-    void mountSheet()
+    void device.warm().then(() => mountSheet?.())
   })
-  setSystemBackend({ os: () => sim.settings.os })
+  setSystemBackend({ os: () => device.loaded()?.settings.os ?? settings.os ?? 'android' })
   trapBackButton()
   trapEdgeSwipe()
   document.addEventListener('visibilitychange', () => fireAppHook(document.hidden ? 'hide' : 'show'))
+  // The script interface waits for the simulator where it needs it.
+  const script = (name: keyof Simulator['script']) => (...args: unknown[]) =>
+    device.warm().then((sim) => (sim.script[name] as (...a: unknown[]) => unknown)(...args))
   window.__device = {
-    ...sim.script,
+    ...Object.fromEntries((['queue', 'answer', 'pending', 'requests', 'configure', 'reset'] as const).map((name) => [name, script(name)])),
     backKey,
     lifecycle: () => runtime.log.map((r) => ({ ...r })),
     stack: () => nav.getCurrentPages().map((p) => p.route),
@@ -143,5 +160,5 @@ export function bootBrowserPlatform() {
     navigateTo: (url: string) => nav.navigateTo(url as Url),
     navigateBack: () => nav.navigateBack(),
   }
-  return sim
+  return device
 }

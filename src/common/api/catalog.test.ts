@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ok, refused, setupPlatform, type Reply as Scripted, type TestPlatform } from '@/test/harness'
 import { createRequest } from '../request'
-import { mallApi } from '.'
+import { mallApi } from './table'
 
 let t: TestPlatform
 const api = () => mallApi(createRequest())

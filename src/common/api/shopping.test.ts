@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ok, refused, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { BASE_URL, createRequest } from '../request'
-import { mallApi } from '.'
+import { mallApi } from './table'
 
 let t: TestPlatform
 let api: ReturnType<typeof mallApi>

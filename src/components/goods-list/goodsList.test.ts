@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ok, refused, setupPlatform, type Reply } from '@/test/harness'
 import { createRequest } from '@/common/request'
-import { mallApi } from '@/common/api'
+import { mallApi } from '@/common/api/table'
 import { ENDS_ON_ANY_MISS, PagedList, type PageOutcome } from '@/common/pagedList'
 import {
   flipSort,

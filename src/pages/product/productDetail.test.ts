@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { ok, setupPlatform, type Reply as Scripted } from '@/test/harness'
 import { createRequest } from '@/common/request'
-import { mallApi } from '@/common/api'
+import { mallApi } from '@/common/api/table'
 import { DetailFault, descriptionHtml, readDetailInfo, readSkuList, readSpecsList, refusalText, slides } from './productDetail'
 
 const answer = (status: number, body: unknown): Scripted => (typeof body === 'string' ? { status, raw: body } : { status, body })
