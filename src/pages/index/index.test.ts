@@ -115,6 +115,18 @@ describe('goods tabs', () => {
 })
 
 describe('merchant list', () => {
+  it('draws the merchant tab (and loads its code) only once it is first shown, asking for the categories at load all the same', async () => {
+    t.server.on('GET', '/signShopApi/getShopCategoryList', ok([{ id: 1, name: '餐饮' }]))
+    const w = await openHome()
+    expect(t.server.sent('/signShopApi/getShopCategoryList')).toHaveLength(1)
+    expect(pane(w, 3).find('[data-testid=merchant-footer]').exists()).toBe(false)
+    expect(pane(w, 3).find('[data-testid=filter-cate]').exists()).toBe(false)
+    await w.find('[data-testid=home-tab-3]').trigger('click')
+    await settle()
+    expect(pane(w, 3).find('[data-testid=merchant-footer]').exists()).toBe(true)
+    expect(pane(w, 3).find('[data-testid=filter-cate]').exists()).toBe(true)
+  })
+
   it('loads page 1 on the first switch, then pages on, also after an empty page', async () => {
     const first = heldReplies()
     t.server.once('POST', '/signShopApi/getSignShopList', first.handler)
