@@ -12,7 +12,7 @@ export type Judge = 'ok' | 'code' | 'status'
 /** GET with the fields as query, or POST with a form or a JSON body. */
 export type Encoding = 'query' | 'form' | 'json'
 
-export interface CallSpec<A, T> {
+export interface CallPlan<A, T> {
   method: 'GET' | 'POST'
   /** The path (or a full address); built from the arguments when it carries an id. */
   path: string | ((args: A) => string)
@@ -51,7 +51,7 @@ export type Reply<T> =
 export type Refusal = Extract<Reply<unknown>, { refused: unknown }>
 
 export interface Call<A, T> {
-  readonly spec: CallSpec<A, T>
+  readonly plan: CallPlan<A, T>
   /** The call takes no arguments: its first parameter is its options. */
   readonly bare: boolean
   run(client: RequestClient, args: A, options?: CallOptions): Promise<Reply<T>>
@@ -69,23 +69,23 @@ function judge(how: Judge, status: number, code: unknown): 'status' | 'code' | n
 }
 
 /** A call with arguments (path id, fields). */
-export function call<A, T>(spec: CallSpec<A, T>): Call<A, T> {
-  return make(spec, false)
+export function call<A, T>(plan: CallPlan<A, T>): Call<A, T> {
+  return make(plan, false)
 }
 
 /** A call without arguments. */
-export function call0<T>(spec: CallSpec<void, T>): Call<void, T> {
-  return make(spec, true)
+export function call0<T>(plan: CallPlan<void, T>): Call<void, T> {
+  return make(plan, true)
 }
 
-function make<A, T>(spec: CallSpec<A, T>, bare: boolean): Call<A, T> {
-  const encoding = spec.encoding ?? (spec.method === 'GET' ? 'query' : 'form')
+function make<A, T>(plan: CallPlan<A, T>, bare: boolean): Call<A, T> {
+  const encoding = plan.encoding ?? (plan.method === 'GET' ? 'query' : 'form')
   return {
-    spec,
+    plan,
     bare,
     async run(client, args, options = {}) {
-      const path = typeof spec.path === 'function' ? spec.path(args) : spec.path
-      const data = spec.data ? spec.data(args) : args === undefined ? undefined : args
+      const path = typeof plan.path === 'function' ? plan.path(args) : plan.path
+      const data = plan.data ? plan.data(args) : args === undefined ? undefined : args
       let answer
       try {
         if (encoding === 'query') answer = await client.get(path, data as Record<string, unknown> | undefined)
@@ -98,9 +98,9 @@ function make<A, T>(spec: CallSpec<A, T>, bare: boolean): Call<A, T> {
       const envelope: Envelope = isRecord(body) ? body : {}
       const message = typeof envelope.message === 'string' && envelope.message ? envelope.message : (options.fallback ?? '')
       const answered = { status: answer.statusCode, code: envelope.code, message, body }
-      const refused = judge(spec.judge, answer.statusCode, envelope.code)
+      const refused = judge(plan.judge, answer.statusCode, envelope.code)
       if (refused) return { ok: false, failed: false, refused, ...answered }
-      const read = spec.decode(envelope.data)
+      const read = plan.decode(envelope.data)
       // The message of an accepted answer is a success text: not what to show.
       if (read === UNREADABLE) return { ok: false, failed: false, refused: 'data', ...answered, message: options.fallback ?? '' }
       return { ok: true, failed: false, data: read, ...answered }
@@ -118,7 +118,7 @@ export type Bound<T> = {
 }
 
 function isCall(v: unknown): v is Call<unknown, unknown> {
-  return isRecord(v) && typeof v.run === 'function' && isRecord(v.spec)
+  return isRecord(v) && typeof v.run === 'function' && isRecord(v.plan)
 }
 
 /** The table bound to one request client. */
