@@ -601,7 +601,7 @@ async function stackGroup(browser: Browser, builds: Build[], fx: Fixture) {
   }
 
   // Memory over pages opened and closed, in a fresh session. The product page
-  // does real work: a request, a carousel, sanitised rich text, the spec popup.
+  // does real work: a request, a carousel, sanitised rich text, the SKU popup.
   const points = new Map<string, DomCounts[]>()
   try {
     await interleave(builds, 1, failed, async (b) => {

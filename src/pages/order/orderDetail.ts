@@ -93,7 +93,7 @@ export const itemSpec = (item: OrderItem) => `${text(item.sp1)} ${text(item.sp2)
 export const detailRow = (item: OrderItem): GoodsRow => ({
   pic: text(item.pic) || text(item.productPic),
   name: text(item.name) || text(item.productName),
-  spec: itemSpec(item),
+  attrs: itemSpec(item),
   price: text(item.productPrice),
   quantity: text(item.productQuantity),
 })

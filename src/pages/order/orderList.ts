@@ -122,7 +122,7 @@ export function itemLine(item: OrderItem): string {
 export const cardRow = (item: OrderItem): GoodsRow => ({
   pic: text(item.productPic),
   name: text(item.productName),
-  spec: itemLine(item),
+  attrs: itemLine(item),
   price: text(item.productPrice),
 })
 

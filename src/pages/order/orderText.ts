@@ -9,7 +9,7 @@ export type { OrderItem, OrderRecord }
 export interface GoodsRow {
   pic: string
   name: string
-  spec: string
+  attrs: string
   price: string
   /** Shown as "x n" at the end of the price line. */
   quantity?: string

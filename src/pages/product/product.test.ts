@@ -288,7 +288,7 @@ describe('product page: back key', () => {
     expect(t.feedback.log).toEqual(closed)
   })
 
-  it('closes the spec popup first, then the page', async () => {
+  it('closes the SKU popup first, then the page', async () => {
     await openProduct()
     await tap('product-spec-row')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
