@@ -4,6 +4,7 @@ import { createBrowserFeedback, warmDialogs } from './feedback-browser'
 import { closeFeedbackOf, createRecordingFeedback, feedbackFor, setFeedbackAdapter, ui } from './feedback'
 import { toastState } from './toast'
 import { closeTopOverlay, openOverlay, openOverlayCount } from './overlays'
+import { APP } from './owner'
 
 /** The browser's feedback with its dialogs' code already loaded. */
 async function browserFeedback() {
@@ -23,9 +24,9 @@ describe('dialogs and the back key', () => {
   ])('closes %s as cancelled, and only once', async (_name, open, answer) => {
     const shown = open()
     await flushPromises()
-    expect(closeTopOverlay()).toBe(true)
+    expect(closeTopOverlay(APP)).toBe(true)
     await expect(shown).resolves.toEqual(answer)
-    expect(closeTopOverlay()).toBe(false)
+    expect(closeTopOverlay(APP)).toBe(false)
   })
 
   it('still answers a tap on the confirm button', async () => {
@@ -33,7 +34,7 @@ describe('dialogs and the back key', () => {
     await flushPromises()
     document.querySelector<HTMLButtonElement>('.van-dialog__confirm')?.click()
     await expect(shown).resolves.toEqual({ confirm: true, cancel: false })
-    expect(closeTopOverlay()).toBe(false)
+    expect(closeTopOverlay(APP)).toBe(false)
   })
 
   it("closes a page's own overlay opened over a dialog first", async () => {
@@ -41,9 +42,9 @@ describe('dialogs and the back key', () => {
     await flushPromises()
     const closed: string[] = []
     openOverlay(7, () => closed.push('popup'))
-    expect(closeTopOverlay()).toBe(true)
+    expect(closeTopOverlay(7)).toBe(true)
     expect(closed).toEqual(['popup'])
-    expect(closeTopOverlay()).toBe(true)
+    expect(closeTopOverlay(7)).toBe(true)
     await expect(shown).resolves.toEqual({ confirm: false, cancel: true })
   })
 })
@@ -68,9 +69,9 @@ describe('dialogs asked for while one is open', () => {
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
     await flushPromises()
     expect(message()).toBe('本机未安装指定的地图应用')
-    expect(closeTopOverlay()).toBe(true)
+    expect(closeTopOverlay(APP)).toBe(true)
     await expect(third).resolves.toBeUndefined()
-    expect(closeTopOverlay()).toBe(false)
+    expect(closeTopOverlay(APP)).toBe(false)
   })
 })
 
@@ -138,7 +139,7 @@ describe('feedback belongs to the page that showed it', () => {
     await flushPromises()
     alive[1] = false
     closeFeedbackOf(1, false)
-    expect(closeTopOverlay()).toBe(true)
+    expect(closeTopOverlay(2)).toBe(true)
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
     await flushPromises()
     expect(document.querySelector('.van-dialog__message')?.textContent).not.toBe('第二个')
@@ -180,5 +181,4 @@ describe('the browser feedback', () => {
     expect(toastState.kind).toBeNull()
     vi.useRealTimers()
   })
-
 })
