@@ -63,6 +63,14 @@ export interface Feedback {
   hideToast(): void
   showLoading(o: LoadingOptions): void
   hideLoading(): void
+  /**
+   * The indicator counted over loads that may overlap: each load holds it from
+   * its start until it calls the returned function (once is enough). It shows
+   * with the options of the newest hold that has some, and goes when the last
+   * hold ends. A hold without options shows nothing, but keeps up an indicator
+   * that another hold showed. Use this or the show/hide pair, not both.
+   */
+  holdLoading(o?: LoadingOptions): () => void
   showModal(o: ModalOptions): Promise<ModalResult>
   /** Resolves with the tapped index, or null when cancelled. */
   showActionSheet(o: ActionSheetOptions): Promise<number | null>
@@ -85,6 +93,8 @@ let adapter: FeedbackAdapter | null = null
 let shown: { kind: 'toast'; owner: Owner } | { kind: 'loading'; owner: Owner; options: LoadingOptions } | null = null
 /** Indicators of pages that are hidden under another page, shown again with their page. */
 const parked = new Map<Owner, LoadingOptions>()
+/** The loads holding each owner's indicator, oldest first (`holdLoading`). */
+const holds = new Map<Owner, { options: LoadingOptions | null }[]>()
 /** The dialog on screen; dialogs asked for meanwhile wait their turn. */
 let dialogOnScreen: { owner: Owner; park: () => void } | null = null
 let dialogsDone: Promise<unknown> = Promise.resolve()
@@ -95,6 +105,7 @@ export function setFeedbackAdapter(a: FeedbackAdapter) {
   adapter = a
   shown = dialogOnScreen = null
   parked.clear()
+  holds.clear()
   waitingDialogs.clear()
   dialogsDone = Promise.resolve()
   resetOverlays()
@@ -179,6 +190,38 @@ function clearLoading(owner: Owner) {
   shown = null
 }
 
+/** The options of the owner's indicator, on screen or waiting for its page. */
+function loadingOf(owner: Owner): LoadingOptions | undefined {
+  return shown?.kind === 'loading' && shown.owner === owner ? shown.options : parked.get(owner)
+}
+
+const sameLoading = (a: LoadingOptions, b: LoadingOptions) => a.title === b.title && !!a.mask === !!b.mask
+
+/** Draws the owner's indicator with `o` unless it already shows just that. */
+function holdDrawn(owner: Owner, visible: () => boolean, o: LoadingOptions) {
+  const now = loadingOf(owner)
+  if (!now || !sameLoading(now, o)) drawLoading(owner, visible, o)
+}
+
+function endHold(owner: Owner, visible: () => boolean, hold: { options: LoadingOptions | null }) {
+  const list = holds.get(owner)
+  const i = list ? list.indexOf(hold) : -1
+  // ended before, or its page has closed
+  if (!list || i < 0) return
+  list.splice(i, 1)
+  if (!list.length) {
+    holds.delete(owner)
+    return clearLoading(owner)
+  }
+  // The indicator tells of the newest load still out that has a text; one
+  // that another page's indicator replaced on screen stays replaced.
+  if (!loadingOf(owner)) return
+  for (let k = list.length - 1; k >= 0; k--) {
+    const next = list[k].options
+    if (next) return holdDrawn(owner, visible, next)
+  }
+}
+
 /**
  * The feedback of one owner; `alive` turns false when its page closes, and
  * `visible` tells whether its page is on screen.
@@ -202,6 +245,18 @@ export function feedbackFor(owner: Owner, alive: () => boolean = () => true, vis
     hideLoading() {
       clearLoading(owner)
     },
+    holdLoading(o) {
+      if (!alive()) {
+        void dropped(owner, 'loading indicator')
+        return () => {}
+      }
+      const hold = { options: o ?? null }
+      let list = holds.get(owner)
+      if (!list) holds.set(owner, (list = []))
+      list.push(hold)
+      if (o) holdDrawn(owner, visible, o)
+      return () => endHold(owner, visible, hold)
+    },
     showModal(o) {
       if (!alive()) return dropped(owner, 'dialog')
       return dialog(owner, alive, visible, (a) => a.showModal(o), false).then((confirm) => ({ confirm, cancel: !confirm }))
@@ -224,6 +279,7 @@ export function feedbackFor(owner: Owner, alive: () => boolean = () => true, vis
  */
 export function closeFeedbackOf(owner: Owner, closedItself: boolean) {
   parked.delete(owner)
+  holds.delete(owner)
   waitingDialogs.delete(owner)
   if (shown?.owner === owner) {
     if (shown.kind === 'loading') {
