@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createBrowserFeedback, warmDialogs } from './feedback-browser'
-import { closeFeedbackOf, createRecordingFeedback, feedbackFor, setFeedbackAdapter, ui } from './feedback'
+import { closeFeedbackOf, createRecordingFeedback, feedbackFor, parkFeedbackOf, setFeedbackAdapter, ui, unparkFeedbackOf } from './feedback'
 import { toastState } from './toast'
 import { closeTopOverlay, openOverlay, openOverlayCount } from './overlays'
+import { APP } from './owner'
 
 /** The browser's feedback with its dialogs' code already loaded. */
 async function browserFeedback() {
@@ -23,9 +24,9 @@ describe('dialogs and the back key', () => {
   ])('closes %s as cancelled, and only once', async (_name, open, answer) => {
     const shown = open()
     await flushPromises()
-    expect(closeTopOverlay()).toBe(true)
+    expect(closeTopOverlay(APP)).toBe(true)
     await expect(shown).resolves.toEqual(answer)
-    expect(closeTopOverlay()).toBe(false)
+    expect(closeTopOverlay(APP)).toBe(false)
   })
 
   it('still answers a tap on the confirm button', async () => {
@@ -33,7 +34,7 @@ describe('dialogs and the back key', () => {
     await flushPromises()
     document.querySelector<HTMLButtonElement>('.van-dialog__confirm')?.click()
     await expect(shown).resolves.toEqual({ confirm: true, cancel: false })
-    expect(closeTopOverlay()).toBe(false)
+    expect(closeTopOverlay(APP)).toBe(false)
   })
 
   it("closes a page's own overlay opened over a dialog first", async () => {
@@ -41,9 +42,9 @@ describe('dialogs and the back key', () => {
     await flushPromises()
     const closed: string[] = []
     openOverlay(7, () => closed.push('popup'))
-    expect(closeTopOverlay()).toBe(true)
+    expect(closeTopOverlay(7)).toBe(true)
     expect(closed).toEqual(['popup'])
-    expect(closeTopOverlay()).toBe(true)
+    expect(closeTopOverlay(7)).toBe(true)
     await expect(shown).resolves.toEqual({ confirm: false, cancel: true })
   })
 })
@@ -68,9 +69,9 @@ describe('dialogs asked for while one is open', () => {
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
     await flushPromises()
     expect(message()).toBe('本机未安装指定的地图应用')
-    expect(closeTopOverlay()).toBe(true)
+    expect(closeTopOverlay(APP)).toBe(true)
     await expect(third).resolves.toBeUndefined()
-    expect(closeTopOverlay()).toBe(false)
+    expect(closeTopOverlay(APP)).toBe(false)
   })
 })
 
@@ -138,7 +139,7 @@ describe('feedback belongs to the page that showed it', () => {
     await flushPromises()
     alive[1] = false
     closeFeedbackOf(1, false)
-    expect(closeTopOverlay()).toBe(true)
+    expect(closeTopOverlay(2)).toBe(true)
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
     await flushPromises()
     expect(document.querySelector('.van-dialog__message')?.textContent).not.toBe('第二个')
@@ -180,5 +181,79 @@ describe('the browser feedback', () => {
     expect(toastState.kind).toBeNull()
     vi.useRealTimers()
   })
+})
 
+describe('the indicator counted over loads', () => {
+  let rec: ReturnType<typeof createRecordingFeedback>
+  let visible: boolean
+  const page = () => feedbackFor(1, () => true, () => visible)
+  /** What was drawn: a title for each show, "-" for each hide. */
+  const drawn = () => rec.log.flatMap((r) => (r.kind === 'loading' ? [r.title] : r.kind === 'hideLoading' ? ['-'] : []))
+  beforeEach(() => {
+    rec = createRecordingFeedback()
+    setFeedbackAdapter(rec)
+    visible = true
+  })
+
+  // Holds a, b, c start in this order; `keep` is a hold without options.
+  const A = { title: '请稍后' }
+  const B = { title: '取消中' }
+  it.each<[string, (typeof A | undefined)[], number[], string[]]>([
+    ['one load', [A], [0], ['请稍后', '-']],
+    ['two alike, the first ending first', [A, A], [0, 1], ['请稍后', '-']],
+    ['two alike, the second ending first', [A, A], [1, 0], ['请稍后', '-']],
+    ['two titles, the newest ending first', [A, B], [1, 0], ['请稍后', '取消中', '请稍后', '-']],
+    ['two titles, the oldest ending first', [A, B], [0, 1], ['请稍后', '取消中', '-']],
+    ['a kept one outlasting the shown one', [A, undefined], [0, 1], ['请稍后', '-']],
+    ['a kept one before the shown one', [undefined, A], [0, 1], ['请稍后', '-']],
+    ['a kept one alone', [undefined], [0], []],
+    ['three, the middle one ending last', [A, B, undefined], [0, 2, 1], ['请稍后', '取消中', '-']],
+  ])('%s: shown from the first shown hold to the last end', (_name, holds, ends, log) => {
+    const ui1 = page()
+    const end = holds.map((o) => ui1.holdLoading(o))
+    for (const i of ends) end[i]()
+    expect(drawn()).toEqual(log)
+  })
+
+  it('an end called twice counts once', () => {
+    const ui1 = page()
+    const first = ui1.holdLoading(A)
+    const second = ui1.holdLoading(A)
+    first()
+    first()
+    expect(drawn()).toEqual(['请稍后'])
+    second()
+    expect(drawn()).toEqual(['请稍后', '-'])
+  })
+
+  it('under another page it waits for its page while held, and is gone on return once all ended', () => {
+    const ui1 = page()
+    const first = ui1.holdLoading(A)
+    visible = false
+    parkFeedbackOf(1)
+    const second = ui1.holdLoading(B)
+    visible = true
+    unparkFeedbackOf(1)
+    expect(drawn()).toEqual(['请稍后', '-', '取消中'])
+    visible = false
+    parkFeedbackOf(1)
+    second()
+    first()
+    visible = true
+    unparkFeedbackOf(1)
+    expect(drawn()).toEqual(['请稍后', '-', '取消中', '-'])
+  })
+
+  it("leaves another page's indicator alone, and its page's close ends every hold", () => {
+    const ui1 = page()
+    const end = ui1.holdLoading(A)
+    feedbackFor(2).showLoading({ title: '订单生成中', mask: true })
+    end()
+    expect(drawn()).toEqual(['请稍后', '订单生成中'])
+    const late = ui1.holdLoading(A)
+    closeFeedbackOf(1, false)
+    late()
+    ui1.holdLoading(undefined)()
+    expect(drawn()).toEqual(['请稍后', '订单生成中', '请稍后', '-'])
+  })
 })

@@ -1,8 +1,9 @@
 // Toasts, loading indicator, dialogs, action sheet and alert. Every item on
 // screen belongs to the page that showed it (or to the app): closing the page
-// closes it, and a hide from anyone else leaves it alone. There is one toast or
-// indicator and one dialog on screen at a time, as on the phone. The adapter only
-// draws (tests record calls instead of drawing them).
+// closes it, a hide from anyone else leaves it alone, and a page under another
+// page has its indicator and dialog back when it shows again. There is one toast
+// or indicator and one dialog on screen at a time, as on the phone. The adapter
+// only draws (tests record calls instead of drawing them).
 import { dropOverlaysOf, openOverlay, resetOverlays } from './overlays'
 import { APP, dropped, type Owner } from './owner'
 
@@ -62,6 +63,14 @@ export interface Feedback {
   hideToast(): void
   showLoading(o: LoadingOptions): void
   hideLoading(): void
+  /**
+   * The indicator counted over loads that may overlap: each load holds it from
+   * its start until it calls the returned function (once is enough). It shows
+   * with the options of the newest hold that has some, and goes when the last
+   * hold ends. A hold without options shows nothing, but keeps up an indicator
+   * that another hold showed. Use this or the show/hide pair, not both.
+   */
+  holdLoading(o?: LoadingOptions): () => void
   showModal(o: ModalOptions): Promise<ModalResult>
   /** Resolves with the tapped index, or null when cancelled. */
   showActionSheet(o: ActionSheetOptions): Promise<number | null>
@@ -84,14 +93,20 @@ let adapter: FeedbackAdapter | null = null
 let shown: { kind: 'toast'; owner: Owner } | { kind: 'loading'; owner: Owner; options: LoadingOptions } | null = null
 /** Indicators of pages that are hidden under another page, shown again with their page. */
 const parked = new Map<Owner, LoadingOptions>()
+/** The loads holding each owner's indicator, oldest first (`holdLoading`). */
+const holds = new Map<Owner, { options: LoadingOptions | null }[]>()
 /** The dialog on screen; dialogs asked for meanwhile wait their turn. */
-let dialogOnScreen: { owner: Owner } | null = null
+let dialogOnScreen: { owner: Owner; park: () => void } | null = null
 let dialogsDone: Promise<unknown> = Promise.resolve()
+/** Dialogs of pages under another page: they take their turn again once their page shows. */
+const waitingDialogs = new Map<Owner, (() => void)[]>()
 
 export function setFeedbackAdapter(a: FeedbackAdapter) {
   adapter = a
   shown = dialogOnScreen = null
   parked.clear()
+  holds.clear()
+  waitingDialogs.clear()
   dialogsDone = Promise.resolve()
   resetOverlays()
 }
@@ -101,33 +116,110 @@ function current(): FeedbackAdapter {
   return adapter
 }
 
+function waitForPage(owner: Owner, take: () => void) {
+  let waiting = waitingDialogs.get(owner)
+  if (!waiting) waitingDialogs.set(owner, (waiting = []))
+  waiting.push(take)
+}
+
 /**
  * Shows one dialog once the dialogs before it are answered. A dialog whose page
  * closes before its turn is never shown; a page that has closed gets no answer.
+ * While its page lies under another page it is off the screen and unanswered,
+ * and the dialogs of other pages take their turns; it shows again with its page.
  */
-function dialog<T>(owner: Owner, alive: () => boolean, show: (a: FeedbackAdapter) => Promise<T>, cancelled: T): Promise<T> {
+function dialog<T>(
+  owner: Owner,
+  alive: () => boolean,
+  visible: () => boolean,
+  show: (a: FeedbackAdapter) => Promise<T>,
+  cancelled: T,
+): Promise<T> {
   return new Promise<T>((resolve) => {
     const turn = () =>
       new Promise<void>((done) => {
         if (!alive()) return done()
+        if (!visible()) {
+          waitForPage(owner, take)
+          return done()
+        }
         const a = current()
         let finished = false
-        const finish = (value: T) => {
-          if (finished) return
+        const leave = () => {
           finished = true
           removeOverlay()
           dialogOnScreen = null
+        }
+        const finish = (value: T) => {
+          if (finished) return
+          leave()
           if (alive()) resolve(value)
           done()
         }
         const removeOverlay = openOverlay(owner, () => a.dismiss())
-        dialogOnScreen = { owner }
+        dialogOnScreen = {
+          owner,
+          park: () => {
+            leave()
+            waitForPage(owner, take)
+            a.dismiss()
+            done()
+          },
+        }
         Promise.resolve()
-          .then(() => show(a))
+          .then(() => (finished ? cancelled : show(a)))
           .then(finish, () => finish(cancelled))
       })
-    dialogsDone = dialogsDone.then(turn)
+    const take = () => {
+      dialogsDone = dialogsDone.then(turn)
+    }
+    take()
   })
+}
+
+function drawLoading(owner: Owner, visible: () => boolean, o: LoadingOptions) {
+  if (!visible()) return void parked.set(owner, o)
+  current().showLoading(o)
+  shown = { kind: 'loading', owner, options: o }
+}
+
+function clearLoading(owner: Owner) {
+  parked.delete(owner)
+  if (shown?.kind !== 'loading' || shown.owner !== owner) return
+  current().hideLoading()
+  shown = null
+}
+
+/** The options of the owner's indicator, on screen or waiting for its page. */
+function loadingOf(owner: Owner): LoadingOptions | undefined {
+  return shown?.kind === 'loading' && shown.owner === owner ? shown.options : parked.get(owner)
+}
+
+const sameLoading = (a: LoadingOptions, b: LoadingOptions) => a.title === b.title && !!a.mask === !!b.mask
+
+/** Draws the owner's indicator with `o` unless it already shows just that. */
+function holdDrawn(owner: Owner, visible: () => boolean, o: LoadingOptions) {
+  const now = loadingOf(owner)
+  if (!now || !sameLoading(now, o)) drawLoading(owner, visible, o)
+}
+
+function endHold(owner: Owner, visible: () => boolean, hold: { options: LoadingOptions | null }) {
+  const list = holds.get(owner)
+  const i = list ? list.indexOf(hold) : -1
+  // ended before, or its page has closed
+  if (!list || i < 0) return
+  list.splice(i, 1)
+  if (!list.length) {
+    holds.delete(owner)
+    return clearLoading(owner)
+  }
+  // The indicator tells of the newest load still out that has a text; one
+  // that another page's indicator replaced on screen stays replaced.
+  if (!loadingOf(owner)) return
+  for (let k = list.length - 1; k >= 0; k--) {
+    const next = list[k].options
+    if (next) return holdDrawn(owner, visible, next)
+  }
 }
 
 /**
@@ -148,27 +240,34 @@ export function feedbackFor(owner: Owner, alive: () => boolean = () => true, vis
     },
     showLoading(o) {
       if (!alive()) return void dropped(owner, 'loading indicator')
-      if (!visible()) return void parked.set(owner, o)
-      current().showLoading(o)
-      shown = { kind: 'loading', owner, options: o }
+      drawLoading(owner, visible, o)
     },
     hideLoading() {
-      parked.delete(owner)
-      if (shown?.kind !== 'loading' || shown.owner !== owner) return
-      current().hideLoading()
-      shown = null
+      clearLoading(owner)
+    },
+    holdLoading(o) {
+      if (!alive()) {
+        void dropped(owner, 'loading indicator')
+        return () => {}
+      }
+      const hold = { options: o ?? null }
+      let list = holds.get(owner)
+      if (!list) holds.set(owner, (list = []))
+      list.push(hold)
+      if (o) holdDrawn(owner, visible, o)
+      return () => endHold(owner, visible, hold)
     },
     showModal(o) {
       if (!alive()) return dropped(owner, 'dialog')
-      return dialog(owner, alive, (a) => a.showModal(o), false).then((confirm) => ({ confirm, cancel: !confirm }))
+      return dialog(owner, alive, visible, (a) => a.showModal(o), false).then((confirm) => ({ confirm, cancel: !confirm }))
     },
     showActionSheet(o) {
       if (!alive()) return dropped(owner, 'action sheet')
-      return dialog<number | null>(owner, alive, (a) => a.showActionSheet(o), null)
+      return dialog<number | null>(owner, alive, visible, (a) => a.showActionSheet(o), null)
     },
     alert(message, title) {
       if (!alive()) return dropped(owner, 'alert')
-      return dialog(owner, alive, (a) => a.alert(message, title), undefined)
+      return dialog(owner, alive, visible, (a) => a.alert(message, title), undefined)
     },
   }
 }
@@ -180,6 +279,8 @@ export function feedbackFor(owner: Owner, alive: () => boolean = () => true, vis
  */
 export function closeFeedbackOf(owner: Owner, closedItself: boolean) {
   parked.delete(owner)
+  holds.delete(owner)
+  waitingDialogs.delete(owner)
   if (shown?.owner === owner) {
     if (shown.kind === 'loading') {
       current().hideLoading()
@@ -195,16 +296,23 @@ export function closeFeedbackOf(owner: Owner, closedItself: boolean) {
   dropOverlaysOf(owner)
 }
 
-/** A page went under another page: its indicator waits for it (touches of the page above stay free). */
+/**
+ * A page went under another page: its indicator and its dialog wait for it
+ * (touches and the back key of the page above stay free).
+ */
 export function parkFeedbackOf(owner: Owner) {
+  if (dialogOnScreen?.owner === owner) dialogOnScreen.park()
   if (shown?.kind !== 'loading' || shown.owner !== owner) return
   current().hideLoading()
   parked.set(owner, shown.options)
   shown = null
 }
 
-/** A page is on screen again: so is its indicator, if its work still runs. */
+/** A page is on screen again: so are its indicator, if its work still runs, and its dialogs. */
 export function unparkFeedbackOf(owner: Owner) {
+  const waiting = waitingDialogs.get(owner)
+  waitingDialogs.delete(owner)
+  for (const take of waiting ?? []) take()
   const options = parked.get(owner)
   if (!options) return
   parked.delete(owner)

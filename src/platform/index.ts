@@ -30,7 +30,8 @@ export {
   type TitleButtonTapEvent,
   type SearchInputEvent,
 } from './lifecycle'
-export { ui, type Feedback, type ToastOptions, type ModalOptions, type ModalResult } from './feedback'
+export { ui, type Feedback, type ToastOptions, type LoadingOptions, type ModalOptions, type ModalResult } from './feedback'
+export type { IndicatorPart } from './pageScope'
 export { storage } from './storage'
 export { http, type HttpAnswer, type HttpFailure, type HttpRequest, type UploadRequest } from './http'
 export { system, type SystemInfo } from './system'

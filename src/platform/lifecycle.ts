@@ -181,7 +181,8 @@ export function usePage(): Page {
 
 /**
  * Registers a page's own overlay (popup, drop-down, dialog, preview) with the
- * back key: while `shown` is true the back key closes it before the page.
+ * back key: while `shown` is true and the page is on top, the back key closes it
+ * before the page. Under another page it stays open and waits for its page.
  * `close` defaults to setting `shown` false.
  */
 export function useOverlay(shown: Ref<boolean> | (() => boolean), close?: () => void) {
@@ -190,19 +191,25 @@ export function useOverlay(shown: Ref<boolean> | (() => boolean), close?: () => 
   const read = isRef(shown) ? () => shown.value : shown
   const shut = close ?? (isRef(shown) ? () => void (shown.value = false) : () => {})
   let remove: (() => void) | null = null
+  // Synchronous: a popup opened or closed by a tap counts for a back key pressed right after.
   const stop = watch(
     read,
     (open) => {
-      if (open && !remove) remove = openOverlay(owner, () => {
-        remove = null
-        shut()
-      })
+      if (open && !remove)
+        remove = openOverlay(
+          owner,
+          () => {
+            remove = null
+            shut()
+          },
+          read,
+        )
       else if (!open && remove) {
         remove()
         remove = null
       }
     },
-    { immediate: true },
+    { immediate: true, flush: 'sync' },
   )
   onUnmounted(() => {
     stop()

@@ -111,6 +111,65 @@ describe('the newest of a guard', () => {
   })
 })
 
+describe('the indicator held by the newest of a guard', () => {
+  const drawn = () => t.feedback.log.flatMap((r) => (r.kind === 'loading' ? [r.title] : r.kind === 'hideLoading' ? ['-'] : []))
+  const SHOWN = { title: '正在加载' }
+
+  // Three calls, each overtaking the one before; answered in the order given.
+  it.each([
+    [[0, 1, 2]],
+    [[2, 1, 0]],
+    [[1, 0, 2]],
+    [[0, 2, 1]],
+  ])('answered %j: up until the newest settles; the overtaken ones neither hide nor show it', async (order) => {
+    const newest = scopes.B.latest()
+    const answers: ((v: number) => void)[] = []
+    const got: number[] = []
+    for (let i = 0; i < 3; i++) void newest(new Promise<number>((r) => answers.push(r)), SHOWN).then((v) => got.push(v))
+    const steps: string[] = []
+    for (const i of order) {
+      answers[i](i)
+      await settle()
+      steps.push(drawn().join(' '))
+    }
+    const at = order.indexOf(2)
+    expect(steps).toEqual(order.map((_i, k) => (k < at ? '正在加载' : '正在加载 -')))
+    expect(got).toEqual([2])
+  })
+
+  it("a call that keeps holds up what another showed; one given no part lets the overtaken call's go", async () => {
+    const newest = scopes.B.latest()
+    const answers: (() => void)[] = []
+    const call = (part?: 'keep' | typeof SHOWN) => void newest(new Promise<void>((r) => answers.push(r)), part)
+    call(SHOWN)
+    call('keep')
+    answers[0]()
+    await settle()
+    expect(drawn()).toEqual(['正在加载'])
+    call()
+    expect(drawn()).toEqual(['正在加载', '-'])
+  })
+
+  it('a failed load lets it go as an answered one does', async () => {
+    const failed = scopes.B.loading(Promise.reject(new Error('request:fail')), SHOWN)
+    await expect(failed).rejects.toThrow('request:fail')
+    expect(drawn()).toEqual(['正在加载', '-'])
+  })
+
+  it('overlapping loads of a page keep it up until the last settles', async () => {
+    const answers: (() => void)[] = []
+    const load = () => void scopes.B.loading(new Promise<void>((r) => answers.push(r)), { title: '请稍后' })
+    load()
+    load()
+    answers[0]()
+    await settle()
+    expect(drawn()).toEqual(['请稍后'])
+    answers[1]()
+    await settle()
+    expect(drawn()).toEqual(['请稍后', '-'])
+  })
+})
+
 describe('feedback of a page on the back key', () => {
   it('closes the indicator of the page that the member closes, and a late hide from it leaves the next one', async () => {
     scopes.B.ui.showLoading({ title: '订单生成中', mask: true })

@@ -1,11 +1,18 @@
 // A page's work ends with the page. Feedback, navigation and phone services
 // taken from the page's scope do nothing once the page has closed, and answers
 // that arrive after that never reach it.
-import { feedbackFor, type Feedback } from './feedback'
+import { feedbackFor, type Feedback, type LoadingOptions } from './feedback'
 import { dropped, type Owner } from './owner'
 import { phone as device } from './phone'
 import { navigationFor, type Navigation } from './runtime'
 import type { PhoneServices } from './services'
+
+/**
+ * A load's part in the page's one loading indicator: it shows with these
+ * options, or (`'keep'`) it shows nothing but keeps up an indicator that
+ * another load of the page showed.
+ */
+export type IndicatorPart = LoadingOptions | 'keep'
 
 export interface PageScope {
   /** False once the page has closed. */
@@ -14,9 +21,16 @@ export interface PageScope {
   guard<T>(work: Promise<T>): Promise<T>
   /**
    * A guard that lets only the newest of its calls settle: an answer overtaken
-   * by a later call of the same guard is dropped.
+   * by a later call of the same guard is dropped. A call given a `part` holds
+   * the page's indicator until it settles or a later call overtakes it; an
+   * overtaken call neither hides nor shows it.
    */
-  latest(): <T>(work: Promise<T>) => Promise<T>
+  latest(): <T>(work: Promise<T>, part?: IndicatorPart) => Promise<T>
+  /**
+   * Settles as `work` does, holding the page's indicator until then: loads that
+   * overlap keep one indicator up until the last of them has settled.
+   */
+  loading<T>(work: Promise<T>, part: IndicatorPart): Promise<T>
   readonly ui: Feedback
   readonly nav: Navigation
   readonly phone: PhoneServices
@@ -82,6 +96,10 @@ export function createPageScope(owner: Owner, isAlive: () => boolean, isVisible:
     },
   }
 
+  const ui = feedbackFor(owner, isAlive, isVisible)
+  const hold = (part: IndicatorPart | undefined): (() => void) =>
+    part === undefined ? () => {} : ui.holdLoading(part === 'keep' ? undefined : part)
+
   return {
     get alive() {
       return isAlive()
@@ -89,12 +107,20 @@ export function createPageScope(owner: Owner, isAlive: () => boolean, isVisible:
     guard,
     latest() {
       let newest = 0
-      return <T>(work: Promise<T>) => {
+      let endOutstanding = () => {}
+      return <T>(work: Promise<T>, part?: IndicatorPart) => {
         const mine = ++newest
-        return settleIf(() => isAlive() && mine === newest)(work)
+        // Held before the call it overtakes lets go: an indicator both show stays up.
+        const end = hold(part)
+        endOutstanding()
+        endOutstanding = end
+        return settleIf(() => isAlive() && mine === newest)(work.finally(end))
       }
     },
-    ui: feedbackFor(owner, isAlive, isVisible),
+    loading<T>(work: Promise<T>, part: IndicatorPart) {
+      return work.finally(hold(part))
+    },
+    ui,
     nav: navigationFor(owner, isAlive),
     phone,
   }

@@ -282,9 +282,12 @@ export const nav = {
   },
 }
 
-/** The phone's back key: the newest overlay closes first, else the top page's back press. */
+/**
+ * The phone's back key: the newest overlay of the page on top (or of the app)
+ * closes first, else the top page's back press.
+ */
 export function backKey(): boolean {
-  return closeTopOverlay() || nav.pressBack('backbutton')
+  return closeTopOverlay(runtime.topId) || nav.pressBack('backbutton')
 }
 
 export interface PageHandle {

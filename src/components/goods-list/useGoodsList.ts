@@ -10,6 +10,8 @@ import {
   onReachBottom,
   useOverlay,
   usePage,
+  type IndicatorPart,
+  type LoadingOptions,
 } from '@/platform'
 import { useRequest, useCalls } from '@/common/services'
 import { ENDS_ON_ANY_MISS, PagedList, type PageOutcome } from '@/common/pagedList'
@@ -27,7 +29,7 @@ import {
 } from './goodsList'
 import { goods as goodsCalls, home as homeCalls } from '@/common/api/catalog'
 
-const LOADING_TITLE = '正在加载'
+const LOADING: LoadingOptions = { title: '正在加载' }
 const MASK_SHOW_MS = 10
 const MASK_HIDE_MS = 300
 
@@ -57,7 +59,7 @@ export function useGoodsList(kind: GoodsKind) {
   const request = useRequest()
   const api = useCalls({ goods: goodsCalls, home: homeCalls })
   const page = usePage()
-  const { ui, nav } = page
+  const { nav } = page
   const isList = kind === 'list'
 
   const goods = shallowReactive(new PagedList<GoodsItem>(fetchGoods, ENDS_ON_ANY_MISS))
@@ -98,33 +100,37 @@ export function useGoodsList(kind: GoodsKind) {
     })
   }
 
+  // The paged list asks for one page at a time, and a reload overtakes the page
+  // on its way: only the newest load counts, for the list and the indicator.
+  const newest = page.latest()
+  /**
+   * The topic's indicator for the load that a reload starts at once: shown for
+   * a sort or category choice, kept up by a search, none for a pull-down.
+   */
+  let reloadPart: IndicatorPart | undefined
+
   async function fetchGoods(pageNo: number): Promise<PageOutcome<GoodsItem>> {
     const fields = goodsQuery(kind, { ...state, page: pageNo })
-    if (isList) ui.showLoading({ title: LOADING_TITLE })
-    const outcome = readGoods(await page.guard(api.goods.productList(fields)))
-    if (isList) ui.hideLoading()
+    const part = isList ? LOADING : reloadPart
+    reloadPart = undefined
+    const outcome = readGoods(await newest(api.goods.productList(fields), part))
     return typeof outcome === 'object' ? { items: outcome.items.map((g) => markRaw(g)) } : outcome
   }
 
   /**
-   * Empties the list and loads it again from page 1. A choice of sort, sale
-   * type, category or search (`type` 1) ends with the topic's indicator, a
-   * pull-down with its animation.
+   * Empties the list and loads it again from page 1. Its end also ends a
+   * pull-down that it overtook; a reload overtaken itself ends nothing.
    */
-  function refresh(type?: 1) {
-    void goods.reload().then(() => {
-      if (!isList && type === 1) ui.hideLoading()
-      else page.stopPullDownRefresh()
-    })
+  function refresh(part?: IndicatorPart) {
+    reloadPart = part
+    void goods.reload().then(() => page.stopPullDownRefresh())
   }
 
   function tabClick(tab: SortTab) {
     if (isList) state.saleTypeMask = 'hide'
     state.filterIndex = tab
     flipSort(state, tab)
-    refresh(1)
-    // The topic page shows its indicator only for a sort or category choice.
-    if (!isList) ui.showLoading({ title: LOADING_TITLE })
+    refresh(LOADING)
   }
 
   function togglesaleTypeMask(action: 'show' | 'hide') {
@@ -136,7 +142,7 @@ export function useGoodsList(kind: GoodsKind) {
   function setsaleType(value: string) {
     state.saleType = value
     state.saleTypeMask = 'hide'
-    refresh(1)
+    refresh(LOADING)
   }
 
   function toggleCateMask(action: unknown) {
@@ -158,8 +164,7 @@ export function useGoodsList(kind: GoodsKind) {
     state.cateId = node.id ?? 0
     if (isList) state.saleTypeMask = 'hide'
     toggleCateMask('hide')
-    refresh(1)
-    if (!isList) ui.showLoading({ title: LOADING_TITLE })
+    refresh(LOADING)
   }
 
   function navToDetailPage(item: GoodsItem) {
@@ -193,7 +198,8 @@ export function useGoodsList(kind: GoodsKind) {
   })
   onNavigationBarSearchInputConfirmed(({ text }) => {
     state.keywords = text
-    refresh(1)
+    // The topic shows no indicator for a search, but keeps up the one of a sort still loading.
+    refresh('keep')
   })
   onPullDownRefresh(() => refresh())
   // Nothing once the list has ended, while a page loads, or while a reload empties the list.

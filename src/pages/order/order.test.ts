@@ -371,6 +371,29 @@ describe('order list: cancel and delete', () => {
     expect(t.feedback.log.filter((r) => r.kind !== 'modal')).toEqual([{ kind: 'loading', title: '取消中', mask: false }, { kind: 'hideLoading' }])
   })
 
+  it.each([
+    ['the cancel first', ['/order/cancelOrder', '/order/delete'], ['请稍后', '取消中', '-']],
+    ['the delete first', ['/order/delete', '/order/cancelOrder'], ['请稍后', '取消中', '请稍后', '-']],
+  ])('a cancel and a delete out at once keep the indicator up until both are answered (%s)', async (_name, answerOrder, drawn) => {
+    t.server.on('GET', '/order/list', ok({ list: [order(1, 0), order(2, 4)] }))
+    const held: Record<string, () => void> = {}
+    for (const path of ['/order/cancelOrder', '/order/delete']) t.server.on('POST', path, () => new Promise<Reply>((r) => (held[path] = () => r(ok()))))
+    const w = await openOrders(0)
+    t.feedback.answerModal(true)
+    t.feedback.answerModal(true)
+    await w.find('[data-testid=order-cancel]').trigger('click')
+    await settle()
+    await w.find('[data-testid=order-delete]').trigger('click')
+    await settle()
+    const log = () => t.feedback.log.flatMap((r) => (r.kind === 'loading' ? [r.title] : r.kind === 'hideLoading' ? ['-'] : []))
+    held[answerOrder[0]]()
+    await settle()
+    expect(log().at(-1)).not.toBe('-')
+    held[answerOrder[1]]()
+    await settle()
+    expect(log()).toEqual(drawn)
+  })
+
   it.each<[string, '/order/cancelOrder' | '/order/delete', Reply, string]>([
     ['cancel refused with a message', '/order/cancelOrder', refused('订单已发货'), '订单已发货'],
     ['cancel refused without one', '/order/cancelOrder', refused(''), '关闭失败'],

@@ -294,6 +294,49 @@ describe('back key', () => {
   })
 })
 
+describe('the indicator over loads that overtake one another', () => {
+  // Each started while the ones before it are slow; load i answers with the entry "答i".
+  const starts: (() => Promise<void>)[] = [() => reachBottom(), () => tap('sort-tab-2'), () => search('苹果', true), () => tap('sort-tab-2')]
+  const answer = (i: number) => ok([{ id: 100 + i, name: `答${i}`, pic: '', price: 1, saleType: 1 }])
+  const up = () => loadingLog().at(-1)?.kind === 'loading'
+
+  it.each([
+    ['in order', [0, 1, 2, 3]],
+    ['newest first', [3, 2, 1, 0]],
+    ['mixed', [1, 3, 0, 2]],
+    ['newest in the middle', [2, 0, 3, 1]],
+  ])('stays up until the newest load answers (%s); the others neither hide nor show it', async (_name, order) => {
+    await openList()
+    const held = heldReplies()
+    t.server.on('POST', '/product/list', held.handler)
+    for (const start of starts) await start()
+    const steps: string[] = []
+    for (const i of order) {
+      held.waiting[i](answer(i))
+      await settle()
+      steps.push(`${i}:${up() ? 'up' : 'down'}:${names().join()}`)
+    }
+    const newest = order.indexOf(3)
+    expect(steps).toEqual(order.map((i, k) => (k < newest ? `${i}:up:` : `${i}:down:答3`)))
+    expect(loadingLog().map((r) => r.kind)).toEqual(['loading', 'hideLoading', 'loading', 'hideLoading'])
+    expect(footer()).toBe('more')
+  })
+
+  it('a pull-down that a sort tap overtakes ends its animation with the sort answer, not its own', async () => {
+    await openList()
+    const held = heldReplies()
+    t.server.on('POST', '/product/list', held.handler)
+    await pullDown()
+    await tap('sort-tab-1')
+    held.waiting[0](answer(0))
+    await settle()
+    expect([page().pullDown.refreshing, up()]).toEqual([true, true])
+    held.waiting[1](answer(1))
+    await settle()
+    expect([page().pullDown.refreshing, up(), names()]).toEqual([false, false, ['答1']])
+  })
+})
+
 describe('search input', () => {
   it('confirming reloads from page 1 with the text; later pages keep it', async () => {
     await openList()

@@ -194,6 +194,33 @@ describe.each(kinds)('SMS-code form on %s', (kind) => {
     expect(disabled(w, 'sms-submit')).toBe(false)
   })
 
+  it.each([
+    ['the code request', 'up'],
+    ['the submission', 'toast'],
+  ])('a code request and a submission out at once: %s answered first leaves the screen %s until the other is answered', async (first, between) => {
+    const answers: Record<string, (r: Reply) => void> = {}
+    t.server.on('GET', SEND, () => new Promise<Reply>((r) => (answers['the code request'] = r)))
+    t.server.on('POST', submitPath[kind], () => new Promise<Reply>((r) => (answers['the submission'] = r)))
+    const w = await openPage(t, urls[kind])
+    await fill(w, { mobile: '13800138000', code: '123456', password: 'abc123' })
+    await tap(w, 'sms-send')
+    await tap(w, 'sms-submit')
+    const onScreen = () => {
+      const r = t.feedback.log.filter((x) => x.kind !== 'hideToast').at(-1)
+      return r?.kind === 'loading' ? 'up' : r?.kind ?? 'nothing'
+    }
+    const reply = (which: string) => (which === 'the code request' ? ok() : refused('验证码错误'))
+    answers[first](reply(first))
+    await settle()
+    expect(onScreen()).toBe(between)
+    const other = first === 'the code request' ? 'the submission' : 'the code request'
+    const drawn = t.feedback.log.length
+    answers[other](reply(other))
+    await settle()
+    expect(onScreen()).toBe('toast')
+    if (first === 'the submission') expect(t.feedback.log).toHaveLength(drawn)
+  })
+
   it('disables the submit button while the submission runs', async () => {
     let answer: (r: Reply) => void = () => {}
     t.server.on('POST', submitPath[kind], () => new Promise<Reply>((resolve) => (answer = resolve)))

@@ -180,10 +180,11 @@ export function useSmsForm(page: SmsPage, options: SmsFormOptions = {}) {
   async function getSmsVcode() {
     if (smsSending) return
     smsSending = true
-    ui.showLoading({ title: '验证码发送中...' })
-    const reply = await scope.guard(mall.signIn.sendSmsCode({ phone: mobile.value }, { fallback: page.smsRefusedFallback }))
+    // A submission may be out meanwhile: the indicator stays until both are answered.
+    const reply = await scope.guard(
+      scope.loading(mall.signIn.sendSmsCode({ phone: mobile.value }, { fallback: page.smsRefusedFallback }), { title: '验证码发送中...' }),
+    )
     smsSending = false
-    ui.hideLoading()
     if (reply.ok) return startCountdown()
     api.msg(reply.failed || reply.refused === 'status' ? SMS_FAILED : reply.message, 3000)
   }
@@ -207,7 +208,6 @@ export function useSmsForm(page: SmsPage, options: SmsFormOptions = {}) {
   /** Ends a submission: true when it was accepted; otherwise its failure text has been shown. */
   function accepted<T>(reply: Reply<T>): reply is Extract<Reply<T>, { ok: true }> {
     submitDisabled.value = false
-    ui.hideLoading()
     if (reply.ok) return true
     if (reply.failed) say(page.transport, page.transport.text)
     else if (reply.refused === 'status') api.msg(SMS_FAILED, 3000)
@@ -226,12 +226,12 @@ export function useSmsForm(page: SmsPage, options: SmsFormOptions = {}) {
       return
     }
     const fields = { mobile: mobile.value, smsVcode: smsVcode.value, password: password.value }
-    ui.showLoading({ title: page.loadingText })
+    const loading = { title: page.loadingText }
     if (page.success === 'signIn') {
-      const reply = await scope.guard(page.send(mall, fields, options.record?.() ?? {}))
+      const reply = await scope.guard(scope.loading(page.send(mall, fields, options.record?.() ?? {}), loading))
       if (accepted(reply)) completeSignIn(scope, store, reply.data)
     } else {
-      const reply = await scope.guard(page.send(mall, fields))
+      const reply = await scope.guard(scope.loading(page.send(mall, fields), loading))
       if (accepted(reply)) resetDone()
     }
   }

@@ -114,3 +114,80 @@ describe('topic loading indicator', () => {
     expect(page().pullDown.refreshing).toBe(false)
   })
 })
+
+describe('topic indicator over loads that overtake one another', () => {
+  const kinds = () => t.feedback.log.filter((r) => r.kind === 'loading' || r.kind === 'hideLoading').map((r) => r.kind)
+  const up = () => kinds().at(-1) === 'loading'
+  const names = () => w.findAll('[data-testid=goods-name]').map((e) => e.text())
+  const answer = (i: number) => ok([{ id: 100 + i, name: `答${i}`, pic: '', price: 1, saleType: 2 }])
+  const search = async (text: string) => {
+    const input = w.find('[data-testid=titlebar-search]')
+    await input.setValue(text)
+    await input.trigger('keydown', { key: 'Enter' })
+    await settle()
+  }
+
+  // A sort tap shows it, a search confirmed meanwhile keeps it up, a second sort tap shows it.
+  const sortThenSearch = [() => tap('sort-tab-1'), () => search('茶')]
+  const sortSearchSort = [...sortThenSearch, () => tap('sort-tab-1')]
+  it.each([
+    ['a sort tap, then a search', [0, 1], sortThenSearch],
+    ['a sort tap, then a search', [1, 0], sortThenSearch],
+    ['a sort tap, a search, a second sort tap', [0, 1, 2], sortSearchSort],
+    ['a sort tap, a search, a second sort tap', [2, 1, 0], sortSearchSort],
+    ['a sort tap, a search, a second sort tap', [1, 2, 0], sortSearchSort],
+    ['a sort tap, a search, a second sort tap', [0, 2, 1], sortSearchSort],
+  ])('%s, answered %j: up until the newest answers', async (_name, order, starts) => {
+    await openTopic()
+    const held = heldReplies()
+    t.server.on('POST', '/product/list', held.handler)
+    for (const start of starts) await start()
+    const newest = starts.length - 1
+    const steps: string[] = []
+    for (const i of order) {
+      held.waiting[i](answer(i))
+      await settle()
+      steps.push(`${i}:${up() ? 'up' : 'down'}:${names().join()}`)
+    }
+    const at = order.indexOf(newest)
+    expect(steps).toEqual(order.map((i, k) => (k < at ? `${i}:up:` : `${i}:down:答${newest}`)))
+    expect(kinds()).toEqual(['loading', 'hideLoading'])
+  })
+
+  it('a search alone shows none', async () => {
+    await openTopic()
+    await search('茶')
+    expect(kinds()).toEqual([])
+  })
+
+  it('a pull-down that overtakes a sort tap takes the indicator down at once and ends with its own answer', async () => {
+    await openTopic()
+    const held = heldReplies()
+    t.server.on('POST', '/product/list', held.handler)
+    await tap('sort-tab-1')
+    pageApi(page()).startPullDownRefresh()
+    await settle()
+    expect(kinds()).toEqual(['loading', 'hideLoading'])
+    held.waiting[1](answer(1))
+    await settle()
+    expect([page().pullDown.refreshing, names()]).toEqual([false, ['答1']])
+    held.waiting[0](answer(0))
+    await settle()
+    expect([kinds(), names()]).toEqual([['loading', 'hideLoading'], ['答1']])
+  })
+
+  it('a sort tap that overtakes a pull-down: its answer ends the animation and the indicator, the stale one nothing', async () => {
+    await openTopic()
+    const held = heldReplies()
+    t.server.on('POST', '/product/list', held.handler)
+    pageApi(page()).startPullDownRefresh()
+    await settle()
+    await tap('sort-tab-1')
+    held.waiting[0](answer(0))
+    await settle()
+    expect([page().pullDown.refreshing, up()]).toEqual([true, true])
+    held.waiting[1](answer(1))
+    await settle()
+    expect([page().pullDown.refreshing, up(), names()]).toEqual([false, false, ['答1']])
+  })
+})
