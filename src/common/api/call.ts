@@ -1,6 +1,7 @@
 // One server call: how it is sent (method, path, encoding) and how its answer
 // is judged and read. Callers get a typed reply instead of an envelope.
 import type { Envelope, RequestClient } from '../request'
+import { markChanged, type ChangeOrigin, type Topic } from '../changes'
 import { UNREADABLE, isRecord, type Decoder } from './decode'
 
 /**
@@ -23,11 +24,18 @@ export interface CallPlan<A, T> {
   judge: Judge
   /** Reads the envelope's `data` of an accepted answer. */
   decode: Decoder<T>
+  /**
+   * What an accepted answer changed on the server: marked at once, also when
+   * the page that sent the call has closed meanwhile.
+   */
+  changes?: readonly Topic[]
 }
 
 export interface CallOptions {
   /** The text of a refusal whose envelope carries no message. */
   fallback?: string
+  /** The page that shows the change of an accepted answer itself (see `Freshness.keeping`). */
+  origin?: ChangeOrigin
 }
 
 interface Answered {
@@ -100,6 +108,8 @@ function make<A, T>(plan: CallPlan<A, T>, bare: boolean): Call<A, T> {
       const answered = { status: answer.statusCode, code: envelope.code, message, body }
       const refused = judge(plan.judge, answer.statusCode, envelope.code)
       if (refused) return { ok: false, failed: false, refused, ...answered }
+      // The server did the work, whatever its data says and whoever still waits for it.
+      if (plan.changes) markChanged(plan.changes, options.origin)
       const read = plan.decode(envelope.data)
       // The message of an accepted answer is a success text: not what to show.
       if (read === UNREADABLE) return { ok: false, failed: false, refused: 'data', ...answered, message: options.fallback ?? '' }

@@ -136,6 +136,8 @@ export const order = {
     encoding: 'json',
     judge: 'ok',
     decode: createdOrderId,
+    // The server empties the ordered cart rows.
+    changes: ['orders', 'cart'],
   }),
   /** POST /order/generateOrderByProduct: buy-now of one SKU. */
   generateOrderByProduct: call<ProductOrderBody, OrderId>({
@@ -144,15 +146,22 @@ export const order = {
     encoding: 'json',
     judge: 'ok',
     decode: createdOrderId,
+    changes: ['orders'],
   }),
   /** GET /order/list: one page of a status's orders. */
   list: call<OrderPageQuery, OrderRecord[]>({ method: 'GET', path: '/order/list', judge: 'ok', decode: asPage<OrderRecord>() }),
   /** GET /order/detail. */
   detail: call<{ id: string }, OrderRecord>({ method: 'GET', path: '/order/detail', judge: 'ok', decode: asRecord<OrderRecord>() }),
   /** POST /order/cancelOrder. */
-  cancelOrder: call<{ orderId: string }, unknown>({ method: 'POST', path: '/order/cancelOrder', judge: 'ok', decode: anything }),
+  cancelOrder: call<{ orderId: string }, unknown>({
+    method: 'POST',
+    path: '/order/cancelOrder',
+    judge: 'ok',
+    decode: anything,
+    changes: ['orders'],
+  }),
   /** POST /order/delete. */
-  delete: call<{ orderId: string }, unknown>({ method: 'POST', path: '/order/delete', judge: 'ok', decode: anything }),
+  delete: call<{ orderId: string }, unknown>({ method: 'POST', path: '/order/delete', judge: 'ok', decode: anything, changes: ['orders'] }),
 }
 
 // ---- delivery addresses

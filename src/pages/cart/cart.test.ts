@@ -7,6 +7,9 @@ import { api } from '@/common/pageUtils'
 import { resolveAsset } from '@/platform'
 import { useStore } from '@/store'
 import { cartItem } from '@/test/shoppingRecords'
+import { bind } from '@/common/api/call'
+import { order } from '@/common/api/shopping'
+import { createRequest } from '@/common/request'
 
 let t: TestPlatform
 let w: VueWrapper
@@ -287,5 +290,51 @@ describe('checkout', () => {
     await tap('[data-testid=cart-checkout]')
     expect(t.nav.getCurrentPages()[1].options).toEqual({ saleType: '2', form: 'cart' })
     expect(handedOver).toEqual([])
+  })
+})
+
+describe('an order made from the cart', () => {
+  const mall = () => bind({ order }, createRequest())
+  const cartOrder = () => mall().order.generateOrder({ cartItems: [1], memberReceiveAddressId: 31, payType: 0 })
+
+  it('accepted while the cart is on screen (the member left order confirmation): the cart reloads at once', async () => {
+    await openCart(page(ITEMS))
+    await tap('[data-testid=cart-checkout]')
+    const held = heldReplies()
+    t.server.on('POST', '/order/generateOrder', held.handler)
+    const creating = cartOrder()
+    await settle()
+    void t.nav.navigateBack()
+    await settle()
+    expect(listCalls()).toHaveLength(2)
+    expect(total()).toBe('¥84.7')
+
+    // The server made the order and emptied its rows.
+    t.server.on('GET', '/cart/pageQuery', page([item(2, 12.5, 2)]))
+    held.waiting[0](ok({ order: { id: 501 } }))
+    await creating
+    await settle()
+    expect(listCalls()).toHaveLength(3)
+    expect(titles()).toEqual(['商品2'])
+    expect(total()).toBe('¥25')
+  })
+
+  it.each<[string, Reply]>([
+    ['refused', refused('购物车商品已变更，请刷新购物车')],
+    ['not answered', 'network-error'],
+  ])('%s: the cart on screen asks nothing more', async (_name, reply) => {
+    await openCart(page(ITEMS))
+    t.server.on('POST', '/order/generateOrder', reply)
+    await cartOrder()
+    await settle()
+    expect(listCalls()).toHaveLength(1)
+  })
+
+  it('an order of one product leaves the cart alone', async () => {
+    await openCart(page(ITEMS))
+    t.server.on('POST', '/order/generateOrderByProduct', ok({ order: { id: 'A9' } }))
+    await mall().order.generateOrderByProduct({ productId: '1', productSkuCode: 'c', productSkuId: '2', quantity: '1', memberReceiveAddressId: 31, payType: 0 })
+    await settle()
+    expect(listCalls()).toHaveLength(1)
   })
 })

@@ -242,3 +242,23 @@ describe('scan-to-pay tab while a purchase is posted', () => {
     expect(tab().find('[data-testid=codepay-success]').exists()).toBe(true)
   })
 })
+
+describe('scan-to-pay tab: a burst of taps on "点击扫一扫"', () => {
+  it('opens one scanner and posts one purchase while the first is out; after its answer a tap scans and sends again', async () => {
+    const held = heldReplies()
+    t.server.on('POST', '/cabinetPay/pay', held.handler)
+    scanWith('cancel')
+    await openTab()
+    for (let i = 0; i < 6; i++) scanWith(CODE)
+    const button = tab().find('[data-testid=codepay-scan]')
+    for (let i = 0; i < 5; i++) await button.trigger('click')
+    await settle()
+    expect(t.sim.script.requests('scanner.scan')).toHaveLength(2)
+    expect(purchases()).toHaveLength(1)
+    held.waiting[0](refused('该货道已售罄'))
+    await settle()
+    await tab().find('[data-testid=codepay-scan]').trigger('click')
+    await settle()
+    expect(purchases()).toHaveLength(2)
+  })
+})

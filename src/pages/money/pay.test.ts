@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
 import { phone } from '@/platform'
+import { changeCount } from '@/common/changes'
 import { remainder } from './pay'
 
 let t: TestPlatform
@@ -265,5 +266,69 @@ describe('payment page: the back key while the payment is being prepared', () =>
     expect(t.sim.script.pending()).toEqual([])
     expect(routes()).toEqual(['pages/order/order'])
     expect(t.feedback.log).toEqual(shown)
+  })
+})
+
+describe('payment page: a burst of taps on "确认支付"', () => {
+  /** Five taps as quick as a finger gives them, then all they set off. */
+  async function burst(times = 5) {
+    for (let i = 0; i < times; i++) await confirmButton().trigger('click')
+    await settle()
+  }
+
+  it.each<[string, string, number, string]>([
+    ['WeChat Pay', 'saleType=1', 1, '/pay/wx/prepare/12'],
+    ['Alipay', 'saleType=1', 2, '/pay/alipay/prepare/12'],
+    ['shopping-voucher balance', 'saleType=1', 3, '/pay/by/balance/12'],
+    ['exchange-voucher balance', 'saleType=2', 3, '/pay/by/balance/12'],
+  ])('%s: one request while the first is out; after its answer a tap sends again', async (_name, saleType, row, path) => {
+    const held = heldReplies()
+    t.server.on('POST', path, held.handler)
+    await openPay(`/pages/money/pay?orderSn=12&payPrice=50&${saleType}`, summary(80, 80))
+    if (saleType === 'saleType=1') await tap(`[data-testid=pay-row-${row}]`)
+    for (let i = 0; i < 10; i++) t.feedback.answerModal(true)
+    await burst()
+    expect(t.server.sent(path)).toHaveLength(1)
+    // The balance pay asks once: the taps that followed opened no dialog of their own.
+    expect(modals()).toHaveLength(row === 3 ? 1 : 0)
+    held.waiting[0](refused('订单已关闭'))
+    await settle()
+    await burst(1)
+    expect(t.server.sent(path)).toHaveLength(2)
+  })
+
+  it('a phone payment holds the button until the payment sheet has answered', async () => {
+    t.server.on('POST', '/pay/wx/prepare/12', ok({ appid: 'wx1' }))
+    await openPay('/pages/money/pay?orderSn=12&payPrice=50&saleType=1')
+    await burst()
+    expect(t.sim.script.pending().map((p) => p.service)).toEqual(['payment'])
+    await burst()
+    expect(t.server.sent('/pay/wx/prepare/12')).toHaveLength(1)
+    t.sim.script.answer('cancel')
+    await settle()
+    await burst(1)
+    expect(t.server.sent('/pay/wx/prepare/12')).toHaveLength(2)
+  })
+})
+
+describe('payment page: a paid order reaches the pages that show orders', () => {
+  it.each<[string, number, string, Reply, boolean]>([
+    ['paid by WeChat Pay: marked', 1, '/pay/wx/prepare/12', ok({ appid: 'wx1' }), true],
+    ['paid by Alipay: marked', 2, '/pay/alipay/prepare/12', ok('alipay_sdk=1'), true],
+    ['paid from the balance: marked', 3, '/pay/by/balance/12', ok(), true],
+    ['WeChat Pay refused: not marked', 1, '/pay/wx/prepare/12', refused('订单已关闭'), false],
+    ['balance pay refused: not marked', 3, '/pay/by/balance/12', refused('余额不足'), false],
+  ])('an order %s as changed', async (_name, row, path, reply, marked) => {
+    t.server.on('POST', path, reply)
+    t.sim.script.queue('payment', 'success')
+    // The result page marks too: stood in for here, so that the mark is the payment's own.
+    substitutePage('pages/money/paySuccess', stub)
+    await openPay('/pages/money/pay?orderSn=12&payPrice=50&saleType=1', summary(80, 0))
+    await tap(`[data-testid=pay-row-${row}]`)
+    t.feedback.answerModal(true)
+    const before = changeCount('orders')
+    await tap('[data-testid=pay-confirm]')
+    expect(changeCount('orders') > before).toBe(marked)
+    expect(routes()).toEqual(['pages/cart/cart', marked ? 'pages/money/paySuccess' : 'pages/money/pay'])
   })
 })

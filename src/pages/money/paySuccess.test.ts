@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
+import { changeCount } from '@/common/changes'
 
 let t: TestPlatform
 let w: VueWrapper
@@ -48,5 +49,11 @@ describe('payment result page', () => {
     await result().find('[data-testid=pay-success-home]').trigger('click')
     await settle()
     expect(stack()).toEqual([['pages/index/index', {}]])
+  })
+
+  it('tells the pages that show orders that one was paid or, at a price of 0, created', async () => {
+    const before = changeCount('orders')
+    await openResult('/pages/money/paySuccess?orderSn=12')
+    expect(changeCount('orders')).toBe(before + 1)
   })
 })

@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { buildUrl } from '@/platform'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
+import { changeCount, type Topic } from '@/common/changes'
 import type { HandOvers } from '@/common/handover'
 import { ADDRESS, cartItem } from '@/test/shoppingRecords'
 import { afterOrderUrl, goodsFromBelow, goodsLine, goodsTotal, money, orderRequest } from './createOrder'
@@ -350,14 +351,18 @@ describe('submitting', () => {
     expect(t.nav.getCurrentPages()[1]).toMatchObject({ route: 'pages/money/pay', options: { orderSn: 'A9', payPrice: '19.9' } })
   })
 
-  it('sends one order while the first is being created', async () => {
+  it('sends one order for a burst of taps while the first is being created; after a refusal a tap sends again', async () => {
     const held = heldReplies()
     t.server.on('POST', '/order/generateOrder', held.handler)
     await fromCart()
-    await submit()
-    await submit()
+    for (let i = 0; i < 5; i++) await w.find('[data-testid=order-submit]').trigger('click')
+    await settle()
     expect(t.server.sent('/order/generateOrder')).toHaveLength(1)
-    held.waiting[0](ok({ order: { id: 7 } }))
+    held.waiting[0](refused('库存不足'))
+    await settle()
+    await submit()
+    expect(t.server.sent('/order/generateOrder')).toHaveLength(2)
+    held.waiting[1](ok({ order: { id: 7 } }))
     await settle()
     expect(routes()).toEqual(['pages/cart/cart', 'pages/money/pay'])
   })
@@ -385,5 +390,21 @@ describe('the back key while the order is being created', () => {
     expect(routes()).toEqual([below])
     expect(t.feedback.log).toEqual(shown)
     expect(w.find('[data-testid=tabbar]').exists()).toBe(below === 'pages/cart/cart')
+  })
+
+  it.each<[string, () => Promise<void>, string, Topic[]]>([
+    ['from the cart', fromCart, '/order/generateOrder', ['orders', 'cart']],
+    ['on buy-now', () => fromProduct(), '/order/generateOrderByProduct', ['orders']],
+  ])('%s, an order created after the member left is still told to the pages that show it', async (_name, open, path, topics) => {
+    const held = heldReplies()
+    t.server.on('POST', path, held.handler)
+    await open()
+    await submit()
+    t.backKey()
+    await settle()
+    const before = { orders: changeCount('orders'), cart: changeCount('cart') }
+    held.waiting[0](ok({ order: { id: 501 } }))
+    await settle()
+    expect((['orders', 'cart'] as const).filter((topic) => changeCount(topic) > before[topic])).toEqual(topics)
   })
 })

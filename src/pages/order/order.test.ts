@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import * as lists from '@/test/lists'
 import { substitutePage } from '@/platform/runtime'
+import { markChanged } from '@/common/changes'
 import type { OrderRecord } from './orderText'
 
 let t: TestPlatform
@@ -413,5 +414,143 @@ describe('order list: cancel and delete', () => {
     expect(t.feedback.log.filter((r) => r.kind === 'toast')).toEqual([{ kind: 'toast', title: text, icon: 'none', duration: 1500 }])
     expect(t.feedback.log.filter((r) => r.kind === 'hideLoading')).toHaveLength(1)
     expect(cards(w, 0).map((c) => c.find('[data-testid=order-state]').text())).toEqual(['待付款', '已关闭'])
+  })
+})
+
+describe('order list: orders changed elsewhere', () => {
+  /** The member's orders as the server holds them; each tab lists those of its status. */
+  let held: OrderRecord[]
+  const states = (w: W, i: number) => cards(w, i).map((c) => c.find('[data-testid=order-state]').text())
+
+  beforeEach(() => {
+    held = [order(1, 0), order(2, 3)]
+    t.server.on('GET', '/order/list', (req) => {
+      const mine = req.query.status === '' ? held : held.filter((o) => String(o.status) === req.query.status)
+      return ok({ list: req.query.pageNum === '1' ? mine : [] })
+    })
+    t.server.on('GET', '/member/surplusAndCollection/get', ok({ shoppingCount: 80, consumerCount: 0, collectionCount: 0, vipType: 0 }))
+  })
+
+  async function away(during: () => void) {
+    await t.nav.navigateTo('/pages/product/product?id=101')
+    await settle()
+    during()
+    await t.nav.navigateBack()
+    await settle()
+  }
+
+  it('shown again: reloads the tab on screen from page 1; a tab loaded before reloads once switched to, also one that had ended', async () => {
+    const w = await openOrders(0)
+    await w.find('[data-testid=order-tab-2]').trigger('click')
+    await settle()
+    expect(footer(w, 2)).toBe('没有更多了')
+    await w.find('[data-testid=order-tab-0]').trigger('click')
+    await settle()
+    expect(calls()).toHaveLength(2)
+
+    await away(() => {
+      held = [order(1, 1), order(2, 3), order(3, 0)]
+      markChanged('orders')
+    })
+    expect(calls().slice(2).map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '10', status: '' }])
+    expect(states(w, 0)).toEqual(['待发货', '已完成', '待付款'])
+    expect(footer(w, 0)).toBe('加载完成')
+
+    await w.find('[data-testid=order-tab-2]').trigger('click')
+    await settle()
+    expect(states(w, 2)).toEqual(['待发货'])
+    // Tabs never loaded load as usual; nothing reloads once more without a change.
+    await w.find('[data-testid=order-tab-0]').trigger('click')
+    await away(() => {})
+    expect(calls().map((r) => r.query.status)).toEqual(['', '1', '', '1'])
+  })
+
+  it('a reload that is no pull leaves the pull header alone', async () => {
+    const w = await openOrders(0)
+    await away(() => markChanged('orders'))
+    expect(calls()).toHaveLength(2)
+    await pull(w, 0, 300)
+    expect(header(w, 0).text()).toContain('释放立即刷新')
+    await release(w, 0)
+    expect(calls()).toHaveLength(3)
+  })
+
+  it('on screen when a balance pay that the member left is accepted: the tab reloads at once and shows the order paid', async () => {
+    const pay = heldReplies()
+    t.server.on('POST', '/pay/by/balance/1', pay.handler)
+    const w = await openOrders(0)
+    await cards(w, 0)[0].find('[data-testid=order-pay]').trigger('click')
+    await settle()
+    expect(routes()).toEqual(['pages/order/order', 'pages/money/pay'])
+    const money = w.find('[data-route="pages/money/pay"]')
+    await money.find('[data-testid=pay-row-3]').trigger('click')
+    t.feedback.answerModal(true)
+    await money.find('[data-testid=pay-confirm]').trigger('click')
+    await settle()
+    expect(t.backKey()).toBe(true)
+    await settle()
+    expect(routes()).toEqual(['pages/order/order'])
+    expect(states(w, 0)).toEqual(['待付款', '已完成'])
+
+    held = [order(1, 1), order(2, 3)]
+    pay.waiting[0](ok())
+    await settle()
+    expect(routes()).toEqual(['pages/order/order'])
+    expect(calls().map((r) => r.query.status)).toEqual(['', ''])
+    expect(states(w, 0)).toEqual(['待发货', '已完成'])
+    expect(cards(w, 0)[0].find('[data-testid=order-pay]').exists()).toBe(false)
+  })
+
+  it('its own cancel changes the card in place and reloads nothing; the tabs it left alone reload once switched to', async () => {
+    held = [order(1, 0), order(3, 0), order(2, 3)]
+    t.server.on('POST', '/order/cancelOrder', () => {
+      held = [order(1, 4), order(3, 0), order(2, 3)]
+      return ok()
+    })
+    const w = await openOrders(5)
+    expect(cards(w, 5)).toHaveLength(0)
+    await w.find('[data-testid=order-tab-1]').trigger('click')
+    await w.find('[data-testid=order-tab-0]').trigger('click')
+    await settle()
+    t.feedback.answerModal(true)
+    await cards(w, 0)[0].find('[data-testid=order-cancel]').trigger('click')
+    await settle()
+    expect(states(w, 0)).toEqual(['已关闭', '待付款', '已完成'])
+    expect(states(w, 1)).toEqual(['待付款'])
+    await away(() => {})
+    await w.find('[data-testid=order-tab-1]').trigger('click')
+    await settle()
+    expect(calls().map((r) => r.query.status)).toEqual(['4', '0', ''])
+    await w.find('[data-testid=order-tab-5]').trigger('click')
+    await settle()
+    expect(calls().map((r) => r.query.status)).toEqual(['4', '0', '', '4'])
+    expect(states(w, 5)).toEqual(['已关闭'])
+  })
+})
+
+describe('order list: a burst of taps on cancel or delete', () => {
+  it.each<[string, number, string, string]>([
+    ['取消订单', 0, 'order-cancel', '/order/cancelOrder'],
+    ['the delete icon', 4, 'order-delete', '/order/delete'],
+  ])('%s sends one request while the first is out; after its answer a tap sends again', async (_name, status, testid, path) => {
+    const held = heldReplies()
+    t.server.on('GET', '/order/list', ok({ list: [order(1, status), order(2, status)] }))
+    t.server.on('POST', path, held.handler)
+    const w = await openOrders(0)
+    for (let i = 0; i < 10; i++) t.feedback.answerModal(true)
+    const button = cards(w, 0)[0].find(`[data-testid=${testid}]`)
+    for (let i = 0; i < 5; i++) await button.trigger('click')
+    await settle()
+    expect(t.server.sent(path).map((r) => r.fields)).toEqual([{ orderId: '1' }])
+    expect(modals()).toHaveLength(1)
+    // Another card is a button of its own.
+    await cards(w, 0)[1].find(`[data-testid=${testid}]`).trigger('click')
+    await settle()
+    expect(t.server.sent(path)).toHaveLength(2)
+    held.waiting[0](refused('请稍后再试'))
+    await settle()
+    await cards(w, 0)[0].find(`[data-testid=${testid}]`).trigger('click')
+    await settle()
+    expect(t.server.sent(path).map((r) => r.fields)).toEqual([{ orderId: '1' }, { orderId: '2' }, { orderId: '1' }])
   })
 })

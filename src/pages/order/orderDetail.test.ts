@@ -4,6 +4,7 @@ import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, 
 import { blankPage, openAbove } from '@/test/steps'
 import { substitutePage } from '@/platform/runtime'
 import { addressLine, goodsTitle, itemSpec, readOrderDetail } from './orderDetail'
+import { markChanged } from '@/common/changes'
 import type { OrderRecord } from './orderText'
 
 const created = new Date(2024, 4, 1, 9, 5, 7)
@@ -169,5 +170,40 @@ describe('order detail page', () => {
     expect(detail().find('[data-testid=detail-goods]').exists()).toBe(false)
     expect(cellValues()['下单时间']).toBe('')
     expect(t.feedback.log).toEqual([])
+  })
+})
+
+describe('order detail page: the order changed elsewhere', () => {
+  const UNPAID = { ...ORDER, status: 0, paymentTimem: null }
+
+  it('shown again after an order changed: asks for it again and shows what the server holds; without a change: nothing', async () => {
+    await openDetail(ok(UNPAID))
+    expect(cellValues()['支付时间']).toBe('-')
+    substitutePage('pages/set/set', blankPage)
+    await t.nav.navigateTo('/pages/set/set')
+    await settle()
+    t.server.on('GET', '/order/detail', ok(ORDER))
+    markChanged('orders')
+    await t.nav.navigateBack()
+    await settle()
+    expect(t.server.sent('/order/detail').map((r) => r.query)).toEqual([{ id: '12' }, { id: '12' }])
+    expect(cellValues()['支付时间']).toBe('2024-05-01 09:30:00')
+    await t.nav.navigateTo('/pages/set/set')
+    await t.nav.navigateBack()
+    await settle()
+    expect(t.server.sent('/order/detail')).toHaveLength(2)
+  })
+
+  it('on screen when the change is heard: asks at once, and an older answer that comes last is set aside', async () => {
+    const held = heldReplies()
+    t.server.on('GET', '/order/detail', held.handler)
+    w = await openAbove(t, '/pages/order/order?state=0', '/pages/order/orderDetail?id=12')
+    markChanged('orders')
+    await settle()
+    expect(t.server.sent('/order/detail')).toHaveLength(2)
+    held.waiting[1](ok(ORDER))
+    held.waiting[0](ok(UNPAID))
+    await settle()
+    expect(cellValues()['支付时间']).toBe('2024-05-01 09:30:00')
   })
 })

@@ -178,6 +178,30 @@ describe('joining', () => {
   })
 })
 
+describe('joining: a burst of taps', () => {
+  it.each([
+    ['微信 then 微信', 'vip-pay-2', 'vip-pay-2'],
+    ['微信 then 支付宝', 'vip-pay-2', 'vip-pay-1'],
+  ])('%s: one join request while the first is out; after its answer a tap sends again', async (_n, first, then) => {
+    const held = heldReplies()
+    for (const path of ['/pay/signatory/join/1', '/pay/signatory/join/2']) t.server.on('POST', path, held.handler)
+    const joins = () => [...t.server.sent('/pay/signatory/join/1'), ...t.server.sent('/pay/signatory/join/2')]
+    await openVip()
+    await tick()
+    for (let i = 0; i < 5; i++) {
+      await find('vip-join').trigger('click')
+      await find(i === 0 ? first : then).trigger('click')
+    }
+    await settle()
+    expect(joins()).toHaveLength(1)
+    held.waiting[0](refused('请先完善资料'))
+    await settle()
+    await tap('vip-join')
+    await tap(then)
+    expect(joins()).toHaveLength(2)
+  })
+})
+
 describe('the back key', () => {
   const routes = () => t.nav.getCurrentPages().map((p) => p.route)
 
