@@ -194,20 +194,68 @@ describe('quantity stepper', () => {
     if (toast) expect(lastToast()).toMatchObject({ icon: 'none' })
   })
 
-  it('sends quick taps side by side and keeps the newest number when answers cross', async () => {
+  it.each<[string, number[], number, number, string]>([
+    ['in send order', [0, 1], 5, 1, '¥99.5'],
+    // The server may have applied them in the other order: the row is read again.
+    ['in reverse order', [1, 0], 4, 2, '¥79.6'],
+  ])('two quick taps answered %s end at the quantity the server holds', async (_name, order, holds, lists, sum) => {
     await openCart()
+    await tap('[data-testid=cart-row-check]', 1)
     const held = heldReplies()
     t.server.on('GET', '/cart/update/quantity', held.handler)
     await tap('.van-stepper__plus')
     await tap('.van-stepper__plus')
     expect(t.server.sent('/cart/update/quantity').map((r) => r.query.quantity)).toEqual(['4', '5'])
     expect(stepperInput(0)).toBe('5')
-    held.waiting[1](ok())
+    t.server.on('GET', '/cart/pageQuery', page([item(1, 19.9, holds), item(2, 12.5, 2)]))
+    for (const i of order) {
+      held.waiting[i](ok())
+      await settle()
+    }
+    expect(listCalls()).toHaveLength(lists)
+    expect(stepperInput(0)).toBe(String(holds))
+    expect(total()).toBe(sum)
+    // Reading the row again keeps the member's ticks.
+    expect(w.findAll('[data-testid=cart-row-check]').map((e) => e.classes('checked'))).toEqual([true, false])
+  })
+
+  /** Two taps on the first row answered in reverse order, with the re-read held. */
+  async function crossedTaps() {
+    const updates = heldReplies()
+    t.server.on('GET', '/cart/update/quantity', updates.handler)
+    await tap('.van-stepper__plus')
+    await tap('.van-stepper__plus')
+    const lists = heldReplies()
+    t.server.on('GET', '/cart/pageQuery', lists.handler)
+    updates.waiting[1](ok())
     await settle()
-    held.waiting[0](ok())
+    updates.waiting[0](ok())
     await settle()
-    expect(stepperInput(0)).toBe('5')
-    expect(total()).toBe('¥124.5')
+    expect(listCalls()).toHaveLength(2)
+    return { updates, lists }
+  }
+
+  it('a row the server no longer lists reloads the list', async () => {
+    await openCart()
+    const { lists } = await crossedTaps()
+    t.server.on('GET', '/cart/pageQuery', page([item(2, 12.5, 2)]))
+    lists.waiting[0](page([item(2, 12.5, 2)]))
+    await settle()
+    expect(listCalls()).toHaveLength(3)
+    expect(titles()).toEqual(['商品2'])
+    expect(total()).toBe('¥25')
+  })
+
+  it('a re-read overtaken by a newer tap of the row is set aside', async () => {
+    await openCart()
+    const { updates, lists } = await crossedTaps()
+    await tap('.van-stepper__plus')
+    updates.waiting[2](ok())
+    await settle()
+    lists.waiting[0](page([item(1, 19.9, 4), item(2, 12.5, 2)]))
+    await settle()
+    expect(stepperInput(0)).toBe('6')
+    expect(total()).toBe('¥144.4')
   })
 })
 

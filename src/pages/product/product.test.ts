@@ -303,20 +303,22 @@ describe('product page: back key', () => {
 })
 
 describe('product page: favourite', () => {
-  it('two accepted taps light the mark and put it out, "收藏成功" both times', async () => {
-    t.server.on('POST', FAVOURITE, ok())
+  it.each<[string, Reply[], string[]]>([
+    ['one accepted tap', [ok()], ['收藏成功']],
+    ['two accepted taps', [ok(), ok()], ['收藏成功', '收藏成功']],
+    ['three accepted taps', [ok(), ok(), ok()], ['收藏成功', '收藏成功', '收藏成功']],
+    ['an accepted tap, then a refused one', [ok(), refused('已收藏')], ['收藏成功', '已收藏']],
+    ['an accepted tap, then one without an answer', [ok(), 'network-error'], ['收藏成功']],
+  ])('%s: the mark stays lit, as the server keeps the favourite', async (_name, replies, shown) => {
     await openProduct()
-    const lit = () => find('product-favorite').classes('is-active')
-    expect(lit()).toBe(false)
-    await tap('product-favorite')
-    expect(lit()).toBe(true)
-    await tap('product-favorite')
-    expect(lit()).toBe(false)
-    expect(t.server.sent(FAVOURITE).map((r) => r.fields)).toEqual([{ productId: '12' }, { productId: '12' }])
-    expect(t.feedback.log.filter((r) => r.kind === 'toast')).toEqual([
-      { kind: 'toast', title: '收藏成功', icon: 'success', duration: 1500 },
-      { kind: 'toast', title: '收藏成功', icon: 'success', duration: 1500 },
-    ])
+    for (const reply of replies) {
+      t.server.once('POST', FAVOURITE, reply)
+      await tap('product-favorite')
+    }
+    expect(find('product-favorite').classes('is-active')).toBe(true)
+    expect(t.server.sent(FAVOURITE).map((r) => r.fields)).toEqual(replies.map(() => ({ productId: '12' })))
+    expect(t.feedback.toasts()).toEqual(shown)
+    expect(t.feedback.log.find((r) => r.kind === 'toast')).toEqual({ kind: 'toast', title: '收藏成功', icon: 'success', duration: 1500 })
   })
 
   it.each<[string, string[], Reply]>([
@@ -329,6 +331,23 @@ describe('product page: favourite', () => {
     await tap('product-favorite')
     expect(find('product-favorite').classes('is-active')).toBe(false)
     expect(t.feedback.toasts()).toEqual(shown)
+  })
+})
+
+describe('product page: bursts of taps', () => {
+  it.each([
+    ['加入购物车', 'product-add-cart', CART_ADD],
+    ['收藏', 'product-favorite', FAVOURITE],
+  ])('%s sends one request while the previous one is out', async (_name, button, path) => {
+    const held = heldReplies()
+    t.server.on('POST', path, held.handler)
+    await openProduct()
+    for (let i = 0; i < 5; i++) await tap(button)
+    expect(t.server.sent(path)).toHaveLength(1)
+    held.waiting[0](ok())
+    await settle()
+    await tap(button)
+    expect(t.server.sent(path)).toHaveLength(2)
   })
 })
 
