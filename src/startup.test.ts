@@ -21,6 +21,9 @@ describe('automatic sign-in', () => {
     ['an empty token', { MALL_TOKEN: '' }, false],
     ['no record', undefined, false],
     ['a record that is not a record', 'x', false],
+    ['a token with CJK characters', { MALL_TOKEN: '令牌', id: 3 }, false],
+    ['a token with a line break', { MALL_TOKEN: 'T\n', id: 3 }, false],
+    ['a number for a token', { MALL_TOKEN: 5, id: 3 }, false],
   ])('with %s signs in: %s', async (_n, rec, signedIn) => {
     if (rec !== undefined) t.storage.setSync('userInfo', rec)
     const store = useStore()
