@@ -27,11 +27,25 @@ describe('automatic sign-in', () => {
   ])('with %s signs in: %s', async (_n, rec, signedIn) => {
     if (rec !== undefined) t.storage.setSync('userInfo', rec)
     const store = useStore()
-    autoLoign(store.login)
+    autoLoign(store)
     expect(store.hasLogin).toBe(false)
     await settle()
     expect(store.hasLogin).toBe(signedIn)
     if (signedIn) expect(store.userInfo).toEqual(rec)
+  })
+
+  it.each([
+    ['a member signed in meanwhile', { MALL_TOKEN: 'T', id: 3 }, { MALL_TOKEN: 'T-4', id: 4 }],
+    ['the record changed to an unusable token', { MALL_TOKEN: '令牌', id: 3 }, undefined],
+  ])('the second read lands late: %s, so it signs nobody in', async (_n, later, signedIn) => {
+    t.storage.setSync('userInfo', { MALL_TOKEN: 'T', id: 3 })
+    const store = useStore()
+    autoLoign(store)
+    t.storage.setSync('userInfo', later)
+    if (signedIn) store.login(signedIn)
+    await settle()
+    expect(store.hasLogin).toBe(!!signedIn)
+    expect(store.userInfo).toEqual(signedIn ?? {})
   })
 })
 

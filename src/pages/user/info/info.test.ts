@@ -289,3 +289,46 @@ describe('the back key', () => {
     },
   )
 })
+
+describe('a change that lands after the member changed', () => {
+  const NEXT: MemberRecord = { MALL_TOKEN: 'tok-2', id: 8, nickname: '李四', gender: 2, birthday: '1985-05-06' }
+  const changeNickname = async () => {
+    await tap('info-nickname')
+    await find('nick-input').setValue('张新名')
+    await tap('nick-confirm')
+  }
+  const changeGender = async () => {
+    t.feedback.answerSheet(0)
+    await tap('info-gender')
+  }
+  const changeBirthday = async () => {
+    await tap('info-birthday')
+    w.findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: ['2001', '02', '03'] })
+    await settle()
+  }
+
+  it.each([
+    ['nickname', changeNickname],
+    ['gender', changeGender],
+    ['birthday', changeBirthday],
+  ])('an accepted %s change of a member who left, signed out and made way for another stays out of the new record', async (_n, change) => {
+    const held = heldReplies()
+    t.server.on('POST', '/member/modifyPersonalInfo', held.handler)
+    await openInfo({}, [], '/pages/set/set')
+    await change()
+    t.backKey()
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    t.sim.script.queue('oauth.logout', 'ok')
+    useStore().logout()
+    await vi.advanceTimersByTimeAsync(250)
+    vi.useRealTimers()
+    await settle()
+    useStore().login({ ...NEXT })
+    await settle()
+    held.waiting[0](ok(null))
+    await settle()
+    expect(useStore().userInfo).toEqual(NEXT)
+    expect(stored()).toEqual(NEXT)
+  })
+})
