@@ -290,6 +290,23 @@ describe('the back key', () => {
   )
 })
 
+it('after a cache clearing that found no stored record, the nickname is still typed into the record and saved', async () => {
+  t.server.on('POST', '/member/modifyPersonalInfo', ok(null))
+  rec = { ...MEMBER }
+  useStore().login(rec)
+  w = await openPage(t, '/pages/set/set')
+  t.storage.removeSync('userInfo')
+  await w.find('[data-testid=set-clear-cache]').trigger('click')
+  await t.nav.navigateTo('/pages/user/info/info')
+  await settle()
+  await tap('info-nickname')
+  await find('nick-input').setValue('新名字')
+  expect(useStore().userInfo.nickname).toBe('新名字')
+  await tap('nick-confirm')
+  expect(changes()).toEqual([{ nickname: '新名字' }])
+  expect(stored()).toEqual({ ...MEMBER, nickname: '新名字' })
+})
+
 describe('a change that lands after the member changed', () => {
   const NEXT: MemberRecord = { MALL_TOKEN: 'tok-2', id: 8, nickname: '李四', gender: 2, birthday: '1985-05-06' }
   const changeNickname = async () => {
