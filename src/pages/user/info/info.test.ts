@@ -112,6 +112,21 @@ describe('nickname dialog', () => {
     expect(dialogOpen()).toBe(true)
   })
 
+  it('a burst of taps on 确定 sends one change; after its answer the next tap sends again', async () => {
+    const held = heldReplies()
+    t.server.on('POST', '/member/modifyPersonalInfo', held.handler)
+    await openInfo()
+    await tap('info-nickname')
+    await find('nick-input').setValue('新名字')
+    for (let i = 0; i < 5; i++) await find('nick-confirm').trigger('click')
+    await settle()
+    expect(changes()).toEqual([{ nickname: '新名字' }])
+    held.waiting[0](refused('忙'))
+    await settle()
+    await tap('nick-confirm')
+    expect(changes()).toHaveLength(2)
+  })
+
   it.each([
     ['accepted', ok(null), true, '修改成功'],
     ['refused', refused('昵称含敏感词'), false, '修改失败'],
