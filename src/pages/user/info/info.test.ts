@@ -112,18 +112,28 @@ describe('nickname dialog', () => {
     expect(dialogOpen()).toBe(true)
   })
 
-  it('a burst of taps on 确定 sends one change; after its answer the next tap sends again', async () => {
+  it.each([
+    ['while the change is under way', true],
+    ['after a fast refusal', false],
+  ])('a burst of taps on 确定 sends one change (%s); a later tap sends again', async (_n, holdIt) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const held = heldReplies()
-    t.server.on('POST', '/member/modifyPersonalInfo', held.handler)
+    t.server.on('POST', '/member/modifyPersonalInfo', holdIt ? held.handler : refused('忙'))
     await openInfo()
     await tap('info-nickname')
     await find('nick-input').setValue('新名字')
-    for (let i = 0; i < 5; i++) await find('nick-confirm').trigger('click')
+    for (let i = 0; i < 5; i++) {
+      await find('nick-confirm').trigger('click')
+      if (!holdIt) await settle()
+      vi.advanceTimersByTime(100)
+    }
     await settle()
     expect(changes()).toEqual([{ nickname: '新名字' }])
-    held.waiting[0](refused('忙'))
+    if (holdIt) held.waiting[0](refused('忙'))
     await settle()
+    vi.advanceTimersByTime(1000)
     await tap('nick-confirm')
+    vi.useRealTimers()
     expect(changes()).toHaveLength(2)
   })
 
