@@ -1,7 +1,8 @@
 // @vitest-environment node
 // Checks the committed icon stylesheets and fonts against the glyph classes
 // that the pages use.
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
@@ -111,4 +112,66 @@ it('the committed fonts and stylesheets are what the generator makes of the glyp
   for (const [file, data] of await buildFonts()) {
     expect(readFileSync(join(staticDir, file)).equals(Buffer.from(data)), `${file} is stale: npm run fonts`).toBe(true)
   }
+})
+
+describe('committed font files', () => {
+  const fontsDir = join(staticDir, 'fonts')
+  const files = [...readdirSync(fontsDir).map((f) => join('fonts', f)), 'yticon.ttf']
+  const bytes = (file: string) => readFileSync(join(staticDir, file))
+
+  /** What the first bytes of each kind of web font must be. */
+  const signatures: Record<string, (b: Buffer) => boolean> = {
+    woff2: (b) => b.toString('latin1', 0, 4) === 'wOF2',
+    woff: (b) => b.toString('latin1', 0, 4) === 'wOFF',
+    ttf: (b) => b.readUInt32BE(0) === 0x00010000 || b.toString('latin1', 0, 4) === 'true',
+    // EOT: its own size first, then a version 2.x and the magic number 0x504C, all little-endian.
+    eot: (b) => b.readUInt32LE(0) === b.length && [0x00020001, 0x00020002].includes(b.readUInt32LE(8)) && b.readUInt16LE(34) === 0x504c,
+    svg: (b) => /^(<\?xml[^>]*>\s*)?(<!DOCTYPE[^>]*>\s*)?<svg[\s>]/.test(b.toString('utf8')) && b.toString('utf8').includes('<font '),
+  }
+
+  it.each(files)('%s has the signature of its kind', (file) => {
+    const kind = file.slice(file.lastIndexOf('.') + 1)
+    expect(Object.keys(signatures)).toContain(kind)
+    expect(signatures[kind](bytes(file))).toBe(true)
+  })
+
+  /** The tables of a TrueType file by tag. */
+  function tables(buf: Uint8Array): Map<string, Buffer> {
+    const b = Buffer.from(buf)
+    const out = new Map<string, Buffer>()
+    for (let i = 0, n = b.readUInt16BE(4); i < n; i++) {
+      const rec = 12 + i * 16
+      const offset = b.readUInt32BE(rec + 8)
+      out.set(b.toString('latin1', rec, rec + 4), b.subarray(offset, offset + b.readUInt32BE(rec + 12)))
+    }
+    return out
+  }
+
+  /**
+   * A WOFF2 decoder rebuilds the glyph tables and may lay out the file anew, so
+   * the tables are compared, not the files. In `head` it writes its own checksum
+   * adjustment and sets flag bit 11 (font data rebuilt); the rest must be equal.
+   */
+  function comparable(tag: string, table: Buffer): Buffer {
+    if (tag !== 'head') return table
+    const copy = Buffer.from(table)
+    copy.writeUInt32BE(0, 8)
+    copy.writeUInt16BE(copy.readUInt16BE(16) & ~0x0800, 16)
+    return copy
+  }
+
+  it.each([
+    ['fonts/mall-app.woff2', 'fonts/mall-app.ttf'],
+    ['fonts/yticon.woff2', 'yticon.ttf'],
+  ])('%s decompresses back to %s', async (woff2, ttf) => {
+    const wawoff2 = createRequire(import.meta.url)('wawoff2') as { decompress(b: Uint8Array): Promise<Uint8Array> }
+    const decoded = tables(Uint8Array.from(await wawoff2.decompress(bytes(woff2))))
+    const original = tables(bytes(ttf))
+    expect([...decoded.keys()].sort()).toEqual([...original.keys()].sort())
+    for (const [tag, table] of original) expect(comparable(tag, decoded.get(tag)!).equals(comparable(tag, table)), tag).toBe(true)
+  })
+
+  it('every woff2 file is checked against its TrueType source', () => {
+    expect(files.filter((f) => f.endsWith('.woff2')).sort()).toEqual(['fonts/mall-app.woff2', 'fonts/yticon.woff2'])
+  })
 })

@@ -19,6 +19,12 @@ const ttf2woff = require('ttf2woff') as (ttf: Uint8Array) => Uint8Array
 const ttf2eot = require('ttf2eot') as (ttf: Uint8Array) => Uint8Array
 const wawoff2 = require('wawoff2') as { compress(ttf: Uint8Array): Promise<Uint8Array> }
 
+// wawoff2 answers with a view into its WebAssembly memory, which the next call
+// overwrites: keep a copy.
+async function woff2(ttf: Uint8Array): Promise<Uint8Array> {
+  return Uint8Array.from(await wawoff2.compress(ttf))
+}
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const mdiDir = join(root, 'node_modules/@mdi/svg/svg')
 const staticDir = join(root, 'src/static')
@@ -122,11 +128,11 @@ export async function buildFonts(): Promise<Map<string, Uint8Array | string>> {
     ['fonts/mall-app.svg', mallSvg],
     ['fonts/mall-app.ttf', mallTtf],
     ['fonts/mall-app.woff', ttf2woff(mallTtf)],
-    ['fonts/mall-app.woff2', await wawoff2.compress(mallTtf)],
+    ['fonts/mall-app.woff2', await woff2(mallTtf)],
     ['fonts/mall-app.eot', ttf2eot(mallTtf)],
     ['css/iconfont.css', mallAppCss()],
     ['yticon.ttf', ytTtf],
-    ['fonts/yticon.woff2', await wawoff2.compress(ytTtf)],
+    ['fonts/yticon.woff2', await woff2(ytTtf)],
     ['css/yticon.css', yticonCss()],
   ])
 }

@@ -21,14 +21,31 @@ describe('automatic sign-in', () => {
     ['an empty token', { MALL_TOKEN: '' }, false],
     ['no record', undefined, false],
     ['a record that is not a record', 'x', false],
+    ['a token with CJK characters', { MALL_TOKEN: '令牌', id: 3 }, false],
+    ['a token with a line break', { MALL_TOKEN: 'T\n', id: 3 }, false],
+    ['a number for a token', { MALL_TOKEN: 5, id: 3 }, false],
   ])('with %s signs in: %s', async (_n, rec, signedIn) => {
     if (rec !== undefined) t.storage.setSync('userInfo', rec)
     const store = useStore()
-    autoLoign(store.login)
+    autoLoign(store)
     expect(store.hasLogin).toBe(false)
     await settle()
     expect(store.hasLogin).toBe(signedIn)
     if (signedIn) expect(store.userInfo).toEqual(rec)
+  })
+
+  it.each([
+    ['a member signed in meanwhile', { MALL_TOKEN: 'T', id: 3 }, { MALL_TOKEN: 'T-4', id: 4 }],
+    ['the record changed to an unusable token', { MALL_TOKEN: '令牌', id: 3 }, undefined],
+  ])('the second read lands late: %s, so it signs nobody in', async (_n, later, signedIn) => {
+    t.storage.setSync('userInfo', { MALL_TOKEN: 'T', id: 3 })
+    const store = useStore()
+    autoLoign(store)
+    t.storage.setSync('userInfo', later)
+    if (signedIn) store.login(signedIn)
+    await settle()
+    expect(store.hasLogin).toBe(!!signedIn)
+    expect(store.userInfo).toEqual(signedIn ?? {})
   })
 })
 

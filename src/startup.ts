@@ -2,13 +2,16 @@
 import { phone, system, ui } from '@/platform'
 import type { Bound } from '@/common/api/call'
 import type { system as systemCalls } from '@/common/api/system'
-import { stored, storedToken, type MemberRecord } from '@/common/stored'
+import { stored, storedToken, usableToken } from '@/common/stored'
+import type { useStore } from '@/store'
 
-export function autoLoign(login: (record: MemberRecord) => void) {
+export function autoLoign(store: Pick<ReturnType<typeof useStore>, 'login' | 'member'>) {
   if (!storedToken()) return
+  // The second read lands later: it signs in only if nobody signed in or out meanwhile.
+  const member = store.member()
   stored.get('userInfo').then(
     (value) => {
-      if (value) login(value)
+      if (value && usableToken(value.MALL_TOKEN)) store.login(value, { member })
     },
     () => {},
   )

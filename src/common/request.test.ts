@@ -32,6 +32,10 @@ describe('request client: headers and addresses', () => {
     ['a record without a token', { id: 1 }],
     ['an empty token', { MALL_TOKEN: '' }],
     ['a value that is not a record', 'garbage'],
+    // A token that cannot go into a header would make every call throw.
+    ['a token with CJK characters', { MALL_TOKEN: '令牌' }],
+    ['a token with a line break', { MALL_TOKEN: 'ab\r\ncd' }],
+    ['a number for a token', { MALL_TOKEN: 42 }],
   ])('sends the placeholder for %s', async (_n, rec) => {
     if (rec !== undefined) t.storage.setSync('userInfo', rec)
     await client().get('/p')

@@ -54,8 +54,17 @@ export const stored = {
   },
 }
 
-/** The stored member's token when it is present and not empty. */
+/**
+ * A token that travels as the MALL_TOKEN header unchanged: a text of visible
+ * ASCII with spaces and tabs only inside it. Anything else makes the header throw
+ * (line breaks, CJK, emoji) or arrive changed (edge blanks are stripped).
+ */
+export function usableToken(value: unknown): value is string {
+  return typeof value === 'string' && /^[\x21-\x7e](?:[\x20-\x7e\t]*[\x21-\x7e])?$/.test(value)
+}
+
+/** The stored member's token; a record whose token is not usable counts as signed out. */
 export function storedToken(): string | undefined {
   const token = stored.getSync('userInfo')?.MALL_TOKEN
-  return token !== undefined && token !== null && token !== '' ? String(token) : undefined
+  return usableToken(token) ? token : undefined
 }

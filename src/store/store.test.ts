@@ -33,7 +33,7 @@ describe('store', () => {
     const store = useStore()
     const rec: Record<string, unknown> = { MALL_TOKEN: 'T', nickname: '旧', gender: 1 }
     store.login(rec)
-    store.save({ nickname: '新', birthday: '1990-1-2' })
+    store.save({ nickname: '新', birthday: '1990-1-2' }, { member: store.member() })
     expect(rec).toEqual({ MALL_TOKEN: 'T', nickname: '新', gender: 1, birthday: '1990-1-2' })
     await settle()
     expect(t.storage.getSync('userInfo')).toEqual(rec)
@@ -41,19 +41,69 @@ describe('store', () => {
 
   it('save on the empty record makes the fields its only fields without signing in', async () => {
     const store = useStore()
-    store.save({ icon: 'a.png' })
+    store.save({ icon: 'a.png' }, { member: store.member() })
     await settle()
     expect(store.hasLogin).toBe(false)
     expect(t.storage.getSync('userInfo')).toEqual({ icon: 'a.png' })
   })
 })
 
+/** The settings page on a host, so that a sign-out can relaunch the sign-in page. */
+async function onHost() {
+  await mountHost(t)
+  await t.nav.reLaunch('/pages/set/set')
+  await settle()
+  return useStore()
+}
+
+async function signOut(store: ReturnType<typeof useStore>) {
+  t.sim.script.queue('oauth.logout', 'ok')
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  store.logout()
+  await vi.advanceTimersByTimeAsync(250)
+  vi.useRealTimers()
+  await settle()
+  expect(store.hasLogin).toBe(false)
+}
+
+describe('a write that lands late', () => {
+  const A = { MALL_TOKEN: 'T-1001', id: 1001, nickname: '甲', gender: 1 }
+  const B = { MALL_TOKEN: 'T-1002', id: 1002, nickname: '乙', gender: 2 }
+  type Store = ReturnType<typeof useStore>
+
+  it.each<[string, (s: Store) => Promise<unknown> | void, object | null]>([
+    ['the member is still signed in', () => {}, { ...A, nickname: '甲二', icon: 'a.png' }],
+    // the cache clearing signs the same member in again with the record it kept
+    ['the member was signed in again with its kept record', (s) => s.login({ ...A }), { ...A, nickname: '甲二', icon: 'a.png' }],
+    ['the member signed out', signOut, null],
+    ['the member signed out and another signed in', async (s) => (await signOut(s), s.login({ ...B })), B],
+    ['the member signed out and in again', async (s) => (await signOut(s), s.login({ ...A })), A],
+  ])('when %s', async (_n, meanwhile, after) => {
+    const store = await onHost()
+    store.login({ ...A })
+    const member = store.member()
+    await meanwhile(store)
+    store.save({ nickname: '甲二' }, { member })
+    store.save({ icon: 'a.png' }, { member })
+    await settle()
+    expect(store.userInfo).toEqual(after ?? {})
+    expect(t.storage.getSync('userInfo')).toEqual(after ?? undefined)
+  })
+
+  it('a sign-in that names the signed-out store is dropped once someone signed in', async () => {
+    const store = useStore()
+    const member = store.member()
+    store.login({ ...B })
+    store.login({ ...A }, { member })
+    await settle()
+    expect(store.userInfo).toEqual(B)
+    expect(t.storage.getSync('userInfo')).toEqual(B)
+  })
+})
+
 describe('logout', () => {
   async function signedIn() {
-    await mountHost(t)
-    await t.nav.reLaunch('/pages/set/set')
-    await settle()
-    const store = useStore()
+    const store = await onHost()
     store.login({ MALL_TOKEN: 'T' })
     t.storage.setSync('launchFlag', true)
     t.storage.setSync('storage_system_config', { appstore_is_audi: '1' })

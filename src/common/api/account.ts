@@ -1,8 +1,8 @@
 // The member's own account: signing in, the profile, the promoter offer and
 // its terms, and the member tab's browse strip.
-import type { MemberRecord } from '../stored'
+import { usableToken, type MemberRecord } from '../stored'
 import { call, call0 } from './call'
-import { anything, asRecord, isRecord, records, recordOf, UNREADABLE } from './decode'
+import { anything, isRecord, records, recordOf, UNREADABLE } from './decode'
 
 /** The phone's OAuth user record, sent whole. */
 export type OAuthUserRecord = Record<string, unknown>
@@ -13,7 +13,8 @@ export interface PasswordForm {
   password: string
 }
 
-const member = asRecord<MemberRecord>()
+// A sign-in counts only with a token that every later call can send.
+const member = recordOf<MemberRecord>((rec) => (usableToken(rec.MALL_TOKEN) ? (rec as MemberRecord) : UNREADABLE))
 
 export const signIn = {
   /** POST /member/w/wxLoginCheckBindPhone, judged by the HTTP status alone: a truthy `data` means a bound phone. */

@@ -126,9 +126,15 @@ describe('entry page routing', () => {
     expect(want).toContain(routes()[0])
   })
 
-  it('an unreadable stored member record counts as missing', async () => {
+  it.each([
+    ['an unreadable stored member record', 'not a record'],
+    ['a token with CJK characters', { MALL_TOKEN: '令牌', id: 1 }],
+    ['a token with an emoji', { MALL_TOKEN: 'abc😀', id: 1 }],
+    ['a token with a line break', { MALL_TOKEN: 'ab\ncd', id: 1 }],
+    ['a number for a token', { MALL_TOKEN: 7, id: 1 }],
+  ])('%s counts as signed out', async (_n, record) => {
     t.storage.setSync('launchFlag', true)
-    t.storage.setSync('userInfo', 'not a record')
+    t.storage.setSync('userInfo', record)
     t.server.on('GET', '/system/config/list', ok([]))
     await openPage(t, '/pages/guide/index')
     expect(routes()).toEqual(['pages/public/login'])

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ok, openPage, refused, settle, type Reply, type TestPlatform } from '@/test/harness'
 import { useStore } from '@/store'
-import { el, memberRecord, routes, signInPlatform, type Host } from './signInTesting'
+import { el, memberRecord, routes, signInPlatform, UNUSABLE_TOKEN_RECORDS, type Host } from './signInTesting'
 
 let t: TestPlatform
 const member = memberRecord(9)
@@ -42,6 +42,11 @@ describe('phone-binding page', () => {
     ['HTTP 500 with a refusing code', refused('服务繁忙', 500, 500), { title: '服务繁忙', icon: 'none', duration: 2000 }],
     ['no answer', 'network-error', { title: '网络繁忙', icon: 'success', duration: 2000 }],
     ['code 200 without a member record', ok(), { title: '登录失败', icon: 'none', duration: 3000 }],
+    ...UNUSABLE_TOKEN_RECORDS.map(([name, rec]): [string, Reply, object] => [
+      `code 200 and a record with ${name}`,
+      ok(rec),
+      { title: '登录失败', icon: 'none', duration: 3000 },
+    ]),
   ])('%s: the page stays with its fields', async (_name, reply, toast) => {
     t.server.on('POST', WX_LOGIN, reply)
     const w = await openPage(t, url(JSON.stringify(record)))

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ok, openPage, refused, settle, type Reply, type TestPlatform } from '@/test/harness'
 import { simulatedWeChatAccounts } from '@/platform/simulator/accounts'
 import { useStore } from '@/store'
-import { lastShown, routes, signInPlatform, tap } from './signInTesting'
+import { lastShown, routes, signInPlatform, tap, UNUSABLE_TOKEN_RECORDS } from './signInTesting'
 
 let t: TestPlatform
 
@@ -143,6 +143,11 @@ describe('WeChat sign-in flow', () => {
     ['a refusing code', refused('账号已冻结'), { title: '账号已冻结', icon: 'success', duration: 2000 }],
     ['no answer', 'network-error', { title: '系统繁忙 请稍后再试', icon: 'none', duration: 3000 }],
     ['code 200 without a member record', ok(null), { title: '登录失败', icon: 'none', duration: 3000 }],
+    ...UNUSABLE_TOKEN_RECORDS.map(([name, rec]): [string, Reply, object] => [
+      `code 200 and a record with ${name}`,
+      ok(rec),
+      { title: '登录失败', icon: 'none', duration: 3000 },
+    ]),
   ])('WeChat sign-in answered with %s', async (_name, reply, toast) => {
     t.server.on('POST', CHECK, ok(true))
     t.server.on('POST', WX_LOGIN, reply)

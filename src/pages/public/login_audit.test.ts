@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ok, openPage, refused, settle, type Reply, type TestPlatform } from '@/test/harness'
 import { useStore } from '@/store'
-import { el as field, lastShown, memberRecord, routes, signInPlatform, tap, type Host } from './signInTesting'
+import { el as field, lastShown, memberRecord, routes, signInPlatform, tap, UNUSABLE_TOKEN_RECORDS, type Host } from './signInTesting'
 
 let t: TestPlatform
 const member = memberRecord(8)
@@ -41,18 +41,19 @@ describe('audit-mode sign-in page', () => {
     expect(t.server.requests).toEqual([])
   })
 
-  it.each<[string, Reply, string]>([
+  it.each<[string, Reply, string, number?]>([
     ['a refusal', refused('密码错误'), '密码错误'],
     ['a refusal without a message', refused(''), '登录失败'],
     ['a body that is no envelope', { raw: 'oops' }, '登录失败'],
     ['HTTP 502', { status: 502, body: { code: 200, data: member } }, '网络繁忙'],
     ['no answer', 'network-error', '网络繁忙'],
-  ])('password sign-in answered with %s: "%s"', async (_name, reply, text) => {
+    ...UNUSABLE_TOKEN_RECORDS.map(([name, rec]): [string, Reply, string, number] => [`code 200 and a record with ${name}`, ok(rec), '登录失败', 3000]),
+  ])('password sign-in answered with %s: "%s"', async (_name, reply, text, duration = 1500) => {
     t.server.on('POST', LOGIN, reply)
     const w = await openPage(t, '/pages/public/login_audit')
     await fill(w, '13800138000', 'abc12345')
     await tap(w, 'audit-submit')
-    expect(t.feedback.log).toEqual([{ kind: 'toast', title: text, icon: 'none', duration: 1500 }])
+    expect(t.feedback.log).toEqual([{ kind: 'toast', title: text, icon: 'none', duration }])
     expect(useStore().hasLogin).toBe(false)
     expect(t.storage.getSync('userInfo')).toBeUndefined()
     expect(field(w, 'audit-mobile').element.value).toBe('13800138000')

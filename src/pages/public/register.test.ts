@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ok, refused, type Reply, type TestPlatform } from '@/test/harness'
 import { useStore } from '@/store'
-import { el, memberRecord, routes, signInPlatform, submitAboveAudit } from './signInTesting'
+import { el, memberRecord, routes, signInPlatform, submitAboveAudit, UNUSABLE_TOKEN_RECORDS } from './signInTesting'
 
 let t: TestPlatform
 const member = memberRecord(10)
@@ -29,6 +29,7 @@ describe('registration page', () => {
     ['a refusal', refused('该手机号已注册'), '该手机号已注册'],
     ['no answer', 'network-error', '网络繁忙'],
     ['code 200 without a member record', ok(), '登录失败'],
+    ...UNUSABLE_TOKEN_RECORDS.map(([name, rec]): [string, Reply, string] => [`code 200 and a record with ${name}`, ok(rec), '登录失败']),
   ])('%s: "%s", the page stays with its fields', async (_name, reply, text) => {
     t.server.on('POST', REGISTER, reply)
     const w = await openAndSubmit()

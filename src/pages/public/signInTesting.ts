@@ -18,6 +18,16 @@ export function signInPlatform(...others: string[]): TestPlatform {
 /** The member record a sign-in answers with. */
 export const memberRecord = (id: number) => ({ MALL_TOKEN: `T-${id}`, id })
 
+/** Accepted sign-in answers whose record holds no token that could go into a request header. */
+export const UNUSABLE_TOKEN_RECORDS: [string, Record<string, unknown>][] = [
+  ['no token', { id: 5 }],
+  ['an empty token', { MALL_TOKEN: '', id: 5 }],
+  ['a number for a token', { MALL_TOKEN: 12345, id: 5 }],
+  ['CJK characters in the token', { MALL_TOKEN: '令牌-5', id: 5 }],
+  ['an emoji in the token', { MALL_TOKEN: 'T-5😀', id: 5 }],
+  ['a line break in the token', { MALL_TOKEN: 'T-5\r\n', id: 5 }],
+]
+
 export const routes = (t: TestPlatform) => t.nav.getCurrentPages().map((p) => p.route)
 export const lastShown = (t: TestPlatform) => t.feedback.log[t.feedback.log.length - 1]
 export const el = (w: Host, id: string) => w.find<HTMLInputElement>(`[data-testid=${id}]`)

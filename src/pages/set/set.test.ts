@@ -67,13 +67,21 @@ describe('clearing the cache', () => {
     expect([request.config('my-qrcode-invite'), request.config('signatory_join_fee')]).toEqual([false, false])
   })
 
-  it('with no member stored, signs in again with the empty text and stores that', async () => {
-    t.storage.removeSync('userInfo')
+  // Another tab signed out, or the store's write failed on a full storage.
+  it.each<[string, unknown]>([
+    ['no member record stored', undefined],
+    ['a stored value that is no record', 'garbage'],
+    ['a stored record without a usable token', { MALL_TOKEN: '令牌', id: 7 }],
+  ])('with %s, keeps the record the store holds', async (_n, value) => {
+    const store = useStore()
+    const held = store.userInfo
+    t.storage.setSync('userInfo', value)
     await tap('set-clear-cache')
     expect(t.storage.keysSync().sort()).toEqual(['launchFlag', 'userInfo'])
-    expect(t.storage.getSync('userInfo')).toBe('')
-    const store = useStore()
-    expect([store.hasLogin, store.userInfo]).toEqual([true, ''])
+    expect(t.storage.getSync('userInfo')).toEqual(RECORD)
+    expect([store.hasLogin, store.userInfo]).toEqual([true, RECORD])
+    expect(store.userInfo).toBe(held)
+    expect(toasts()).toEqual([{ kind: 'toast', title: '缓存清理成功', icon: 'none', duration: 1500 }])
   })
 })
 

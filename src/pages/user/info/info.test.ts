@@ -113,6 +113,31 @@ describe('nickname dialog', () => {
   })
 
   it.each([
+    ['while the change is under way', true],
+    ['after a fast refusal', false],
+  ])('a burst of taps on 确定 sends one change (%s); a later tap sends again', async (_n, holdIt) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const held = heldReplies()
+    t.server.on('POST', '/member/modifyPersonalInfo', holdIt ? held.handler : refused('忙'))
+    await openInfo()
+    await tap('info-nickname')
+    await find('nick-input').setValue('新名字')
+    for (let i = 0; i < 5; i++) {
+      await find('nick-confirm').trigger('click')
+      if (!holdIt) await settle()
+      vi.advanceTimersByTime(100)
+    }
+    await settle()
+    expect(changes()).toEqual([{ nickname: '新名字' }])
+    if (holdIt) held.waiting[0](refused('忙'))
+    await settle()
+    vi.advanceTimersByTime(1000)
+    await tap('nick-confirm')
+    vi.useRealTimers()
+    expect(changes()).toHaveLength(2)
+  })
+
+  it.each([
     ['accepted', ok(null), true, '修改成功'],
     ['refused', refused('昵称含敏感词'), false, '修改失败'],
     ['accepted code under HTTP 500', { status: 500, body: { code: 200 } }, false, '修改失败'],
@@ -288,4 +313,64 @@ describe('the back key', () => {
       expect(stored()).toMatchObject(kept)
     },
   )
+})
+
+it('after a cache clearing that found no stored record, the nickname is still typed into the record and saved', async () => {
+  t.server.on('POST', '/member/modifyPersonalInfo', ok(null))
+  rec = { ...MEMBER }
+  useStore().login(rec)
+  w = await openPage(t, '/pages/set/set')
+  t.storage.removeSync('userInfo')
+  await w.find('[data-testid=set-clear-cache]').trigger('click')
+  await t.nav.navigateTo('/pages/user/info/info')
+  await settle()
+  await tap('info-nickname')
+  await find('nick-input').setValue('新名字')
+  expect(useStore().userInfo.nickname).toBe('新名字')
+  await tap('nick-confirm')
+  expect(changes()).toEqual([{ nickname: '新名字' }])
+  expect(stored()).toEqual({ ...MEMBER, nickname: '新名字' })
+})
+
+describe('a change that lands after the member changed', () => {
+  const NEXT: MemberRecord = { MALL_TOKEN: 'tok-2', id: 8, nickname: '李四', gender: 2, birthday: '1985-05-06' }
+  const changeNickname = async () => {
+    await tap('info-nickname')
+    await find('nick-input').setValue('张新名')
+    await tap('nick-confirm')
+  }
+  const changeGender = async () => {
+    t.feedback.answerSheet(0)
+    await tap('info-gender')
+  }
+  const changeBirthday = async () => {
+    await tap('info-birthday')
+    w.findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: ['2001', '02', '03'] })
+    await settle()
+  }
+
+  it.each([
+    ['nickname', changeNickname],
+    ['gender', changeGender],
+    ['birthday', changeBirthday],
+  ])('an accepted %s change of a member who left, signed out and made way for another stays out of the new record', async (_n, change) => {
+    const held = heldReplies()
+    t.server.on('POST', '/member/modifyPersonalInfo', held.handler)
+    await openInfo({}, [], '/pages/set/set')
+    await change()
+    t.backKey()
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    t.sim.script.queue('oauth.logout', 'ok')
+    useStore().logout()
+    await vi.advanceTimersByTimeAsync(250)
+    vi.useRealTimers()
+    await settle()
+    useStore().login({ ...NEXT })
+    await settle()
+    held.waiting[0](ok(null))
+    await settle()
+    expect(useStore().userInfo).toEqual(NEXT)
+    expect(stored()).toEqual(NEXT)
+  })
 })

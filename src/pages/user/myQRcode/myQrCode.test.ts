@@ -58,7 +58,7 @@ describe('QR code page', () => {
   it('rebuilds the codes at every load from the configuration and the record as they are then', async () => {
     await openCodes()
     t.storage.setSync('storage_system_config', { 'my-qrcode-invite': 'https://n.test/i?id=', 'my-qrcode-business-firm': FIRM })
-    useStore().save({ id: 12 })
+    useStore().save({ id: 12 }, { member: useStore().member() })
     await t.nav.reLaunch('/pages/user/myQRcode/myQrCode?vipType=1')
     await settle()
     expect(code('invite')).toBe('https://n.test/i?id=12')
