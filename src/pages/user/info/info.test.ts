@@ -114,26 +114,23 @@ describe('nickname dialog', () => {
 
   it.each([
     ['while the change is under way', true],
-    ['after a fast refusal', false],
+    ['on the closing dialog after a fast acceptance', false],
   ])('a burst of taps on 确定 sends one change (%s); a later tap sends again', async (_n, holdIt) => {
-    vi.useFakeTimers({ toFake: ['Date'] })
     const held = heldReplies()
-    t.server.on('POST', '/member/modifyPersonalInfo', holdIt ? held.handler : refused('忙'))
+    t.server.on('POST', '/member/modifyPersonalInfo', holdIt ? held.handler : ok(null))
     await openInfo()
     await tap('info-nickname')
     await find('nick-input').setValue('新名字')
     for (let i = 0; i < 5; i++) {
       await find('nick-confirm').trigger('click')
       if (!holdIt) await settle()
-      vi.advanceTimersByTime(100)
     }
     await settle()
     expect(changes()).toEqual([{ nickname: '新名字' }])
     if (holdIt) held.waiting[0](refused('忙'))
     await settle()
-    vi.advanceTimersByTime(1000)
+    if (!dialogOpen()) await tap('info-nickname')
     await tap('nick-confirm')
-    vi.useRealTimers()
     expect(changes()).toHaveLength(2)
   })
 
