@@ -5,6 +5,7 @@
 // draws (tests record calls instead of drawing them).
 import { dropOverlaysOf, openOverlay, resetOverlays } from './overlays'
 import { APP, dropped, type Owner } from './owner'
+import { LOAD_FAILED_TEXT } from './lazy'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -31,6 +32,7 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+/** Both false: the dialog could not be shown (the member was told so), which is no cancel of the member's. */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
@@ -47,10 +49,11 @@ export interface FeedbackAdapter {
   hideToast(): void
   showLoading(o: LoadingOptions): void
   hideLoading(): void
-  /** Resolves true on confirm, false on cancel. */
+  /** Resolves true on confirm, false on cancel; rejects when it cannot be shown. */
   showModal(o: ModalOptions): Promise<boolean>
-  /** Resolves with the tapped index, or null when cancelled. */
+  /** Resolves with the tapped index, or null when cancelled; rejects when it cannot be shown. */
   showActionSheet(o: ActionSheetOptions): Promise<number | null>
+  /** Rejects when it cannot be shown. */
   alert(message: string, title?: string): Promise<void>
   /** Closes the dialog or action sheet on screen with its cancel answer. */
   dismiss(): void
@@ -63,7 +66,7 @@ export interface Feedback {
   showLoading(o: LoadingOptions): void
   hideLoading(): void
   showModal(o: ModalOptions): Promise<ModalResult>
-  /** Resolves with the tapped index, or null when cancelled. */
+  /** Resolves with the tapped index, or null when cancelled or not shown (the member was told). */
   showActionSheet(o: ActionSheetOptions): Promise<number | null>
   alert(message: string, title?: string): Promise<void>
 }
@@ -104,8 +107,10 @@ function current(): FeedbackAdapter {
 /**
  * Shows one dialog once the dialogs before it are answered. A dialog whose page
  * closes before its turn is never shown; a page that has closed gets no answer.
+ * One that cannot be shown (its code did not load) answers `unshown` after a
+ * message: the member did not cancel it and may ask again.
  */
-function dialog<T>(owner: Owner, alive: () => boolean, show: (a: FeedbackAdapter) => Promise<T>, cancelled: T): Promise<T> {
+function dialog<T>(owner: Owner, alive: () => boolean, show: (a: FeedbackAdapter) => Promise<T>, unshown: T): Promise<T> {
   return new Promise<T>((resolve) => {
     const turn = () =>
       new Promise<void>((done) => {
@@ -124,7 +129,14 @@ function dialog<T>(owner: Owner, alive: () => boolean, show: (a: FeedbackAdapter
         dialogOnScreen = { owner }
         Promise.resolve()
           .then(() => show(a))
-          .then(finish, () => finish(cancelled))
+          .then(finish, (err: unknown) => {
+            console.warn('[platform] dialog not shown', err)
+            if (alive()) {
+              current().showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
+              shown = { kind: 'toast', owner }
+            }
+            finish(unshown)
+          })
       })
     dialogsDone = dialogsDone.then(turn)
   })
@@ -160,7 +172,7 @@ export function feedbackFor(owner: Owner, alive: () => boolean = () => true, vis
     },
     showModal(o) {
       if (!alive()) return dropped(owner, 'dialog')
-      return dialog(owner, alive, (a) => a.showModal(o), false).then((confirm) => ({ confirm, cancel: !confirm }))
+      return dialog<boolean | null>(owner, alive, (a) => a.showModal(o), null).then((c) => ({ confirm: c === true, cancel: c === false }))
     },
     showActionSheet(o) {
       if (!alive()) return dropped(owner, 'action sheet')
