@@ -129,8 +129,8 @@ describe('a page whose code fails to load', () => {
     expect(frame(w, GOODS).text()).toContain(LOAD_FAILED)
     expect(events).toEqual([])
     await retryButton(w, GOODS).trigger('click')
-    await settle()
-    expect(frame(w, GOODS).find('.van-pull-refresh .page-G').exists()).toBe(true)
+    // Vant's control takes a while to load on a busy machine
+    await vi.waitFor(() => expect(frame(w, GOODS).find('.van-pull-refresh .page-G').exists()).toBe(true), { timeout: 4000 })
     expect(frame(w, GOODS).text()).not.toContain(LOAD_FAILED)
     expect(events).toEqual(['G.load', 'G.show', 'G.ready'])
   })
