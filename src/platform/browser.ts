@@ -3,7 +3,8 @@
 // the test script hook. What the first screen does not show (dialogs, the
 // simulator's sheet) loads on first use, or once the first page is shown.
 import { createApp, watch } from 'vue'
-import { setFeedbackAdapter } from './feedback'
+import { setFeedbackAdapter, ui } from './feedback'
+import { LOAD_FAILED_TEXT, lazyModule } from './lazy'
 import { createBrowserFeedback, warmDialogs } from './feedback-browser'
 import { openOverlay } from './overlays'
 import { APP } from './owner'
@@ -64,23 +65,57 @@ function trapEdgeSwipe() {
   document.addEventListener('touchcancel', () => swipe.end(), opts)
 }
 
-/** Mounts the simulator's sheet, outside the app and above everything, when it is first needed. */
-function simulatorSheet(sim: Simulator) {
-  let mounting: Promise<unknown> | null = null
+const sheetCode = lazyModule(() => import('./simulator/SimulatorSheet.vue'))
+
+/**
+ * Mounts the simulator's sheet, outside the app and above everything, when it
+ * is first needed. Without its code nobody can answer: the open requests get
+ * their services' failures, the member is told, and the next request loads it again.
+ */
+export function simulatorSheet(sim: Simulator) {
+  let mounted = false
   const mount = () =>
-    (mounting ??= import('./simulator/SimulatorSheet.vue').then((m) => {
+    sheetCode().then((m) => {
+      if (mounted) return
+      mounted = true
       const layer = document.createElement('div')
       layer.id = 'device-simulator'
       document.body.appendChild(layer)
       createApp(m.default, { sim }).mount(layer)
-    }))
+    })
   const stop = watch(
     () => sim.pending.length + sim.notices.length,
     (n) => {
-      if (n > 0) void mount().then(() => stop())
+      if (n > 0)
+        mount().then(
+          () => stop(),
+          (err: unknown) => {
+            console.warn('[simulator] sheet not loaded', err)
+            ui.showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
+            sim.abandonPending()
+          },
+        )
     },
   )
   return mount
+}
+
+const previewStyle = lazyModule(() => import('vant/es/image-preview/style'))
+const previewCode = lazyModule(() => import('vant/es/image-preview'))
+
+/** The image preview, loaded when first used: the first screen does not need it. */
+export function previewImages(images: string[], startPosition: number) {
+  Promise.all([previewStyle(), previewCode()]).then(
+    ([, vant]) => {
+      let remove = () => {}
+      const preview = vant.showImagePreview({ images, startPosition, closeOnPopstate: false, onClose: () => remove() })
+      remove = openOverlay(APP, () => preview?.close())
+    },
+    (err: unknown) => {
+      console.warn('[platform] image preview not loaded', err)
+      ui.showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
+    },
+  )
 }
 
 /** Time after the first page within which a second page usually shows. */
@@ -113,21 +148,13 @@ function warmAfterFirstScreen(work: () => void) {
   )
 }
 
+const simulatorCode = lazyModule(() => import('./simulator/core'))
+
 /** The device simulator, set up for this browser (file chooser, image preview, its sheet). */
 async function loadSimulator(settings: Partial<DeviceSettings>): Promise<Simulator> {
-  const { createSimulator } = await import('./simulator/core')
+  const { createSimulator } = await simulatorCode()
   const sim = createSimulator(settings)
-  sim.useBrowser({
-    choose: chooseWithFileInput,
-    preview: (images, startPosition) => {
-      // loaded when first used: the first screen does not need it
-      void Promise.all([import('vant/es/image-preview/style'), import('vant/es/image-preview')]).then(([, vant]) => {
-        let remove = () => {}
-        const preview = vant.showImagePreview({ images, startPosition, closeOnPopstate: false, onClose: () => remove() })
-        remove = openOverlay(APP, () => preview?.close())
-      })
-    },
-  })
+  sim.useBrowser({ choose: chooseWithFileInput, preview: previewImages })
   mountSheet = simulatorSheet(sim)
   return sim
 }
@@ -138,11 +165,18 @@ let mountSheet: (() => Promise<unknown>) | null = null
 export function bootBrowserPlatform() {
   setFeedbackAdapter(createBrowserFeedback())
   const settings = window.__BRELVO_DEVICE__ ?? {}
-  const device = lazySimulator(() => loadSimulator(settings))
+  const device = lazySimulator(
+    () => loadSimulator(settings),
+    () => ui.showToast({ title: LOAD_FAILED_TEXT, icon: 'none' }),
+  )
   setPhoneServices(device.services)
   warmAfterFirstScreen(() => {
     warmDialogs()
-    void device.warm().then(() => mountSheet?.())
+    // a warm-up that fails leaves it to the first use
+    device
+      .warm()
+      .then(() => mountSheet?.())
+      .catch(() => {})
   })
   setSystemBackend({ os: () => device.loaded()?.settings.os ?? settings.os ?? 'android' })
   trapBackButton()

@@ -2,7 +2,7 @@
 import { closeDialog, showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import type { FeedbackAdapter } from './feedback'
-import { actionSheetState, answerActionSheet, openActionSheet } from './sheetState'
+import { actionSheetState, answerActionSheet } from './sheetState'
 
 /** Closes the dialog on screen, if any, with its cancel answer. */
 let cancelDialog: (() => void) | null = null
@@ -29,7 +29,7 @@ function dialog(shown: () => Promise<unknown>): Promise<boolean> {
   })
 }
 
-export type DialogAdapter = Pick<FeedbackAdapter, 'showModal' | 'showActionSheet' | 'alert' | 'dismiss'>
+export type DialogAdapter = Pick<FeedbackAdapter, 'showModal' | 'alert' | 'dismiss'>
 
 export function createVantDialogs(): DialogAdapter {
   return {
@@ -45,7 +45,6 @@ export function createVantDialogs(): DialogAdapter {
       }
       return dialog(() => (o.showCancel === false ? showDialog(options) : showConfirmDialog(options)))
     },
-    showActionSheet: openActionSheet,
     async alert(message, title) {
       await dialog(() => showDialog({ title, message, confirmButtonColor: 'var(--p-accent, #fa436a)', closeOnPopstate: false }))
     },

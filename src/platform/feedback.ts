@@ -6,6 +6,7 @@
 // only draws (tests record calls instead of drawing them).
 import { dropOverlaysOf, openOverlay, resetOverlays } from './overlays'
 import { APP, dropped, type Owner } from './owner'
+import { LOAD_FAILED_TEXT } from './lazy'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -32,6 +33,7 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+/** Both false: the dialog could not be shown (the member was told so), which is no cancel of the member's. */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
@@ -48,10 +50,11 @@ export interface FeedbackAdapter {
   hideToast(): void
   showLoading(o: LoadingOptions): void
   hideLoading(): void
-  /** Resolves true on confirm, false on cancel. */
+  /** Resolves true on confirm, false on cancel; rejects when it cannot be shown. */
   showModal(o: ModalOptions): Promise<boolean>
-  /** Resolves with the tapped index, or null when cancelled. */
+  /** Resolves with the tapped index, or null when cancelled; rejects when it cannot be shown. */
   showActionSheet(o: ActionSheetOptions): Promise<number | null>
+  /** Rejects when it cannot be shown. */
   alert(message: string, title?: string): Promise<void>
   /** Closes the dialog or action sheet on screen with its cancel answer. */
   dismiss(): void
@@ -72,7 +75,7 @@ export interface Feedback {
    */
   holdLoading(o?: LoadingOptions): () => void
   showModal(o: ModalOptions): Promise<ModalResult>
-  /** Resolves with the tapped index, or null when cancelled. */
+  /** Resolves with the tapped index, or null when cancelled or not shown (the member was told). */
   showActionSheet(o: ActionSheetOptions): Promise<number | null>
   alert(message: string, title?: string): Promise<void>
 }
@@ -127,13 +130,15 @@ function waitForPage(owner: Owner, take: () => void) {
  * closes before its turn is never shown; a page that has closed gets no answer.
  * While its page lies under another page it is off the screen and unanswered,
  * and the dialogs of other pages take their turns; it shows again with its page.
+ * One that cannot be shown (its code did not load) answers `unshown` after a
+ * message: the member did not cancel it and may ask again.
  */
 function dialog<T>(
   owner: Owner,
   alive: () => boolean,
   visible: () => boolean,
   show: (a: FeedbackAdapter) => Promise<T>,
-  cancelled: T,
+  unshown: T,
 ): Promise<T> {
   return new Promise<T>((resolve) => {
     const turn = () =>
@@ -167,8 +172,15 @@ function dialog<T>(
           },
         }
         Promise.resolve()
-          .then(() => (finished ? cancelled : show(a)))
-          .then(finish, () => finish(cancelled))
+          .then(() => (finished ? unshown : show(a)))
+          .then(finish, (err: unknown) => {
+            console.warn('[platform] dialog not shown', err)
+            if (alive()) {
+              current().showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
+              shown = { kind: 'toast', owner }
+            }
+            finish(unshown)
+          })
       })
     const take = () => {
       dialogsDone = dialogsDone.then(turn)
@@ -259,7 +271,10 @@ export function feedbackFor(owner: Owner, alive: () => boolean = () => true, vis
     },
     showModal(o) {
       if (!alive()) return dropped(owner, 'dialog')
-      return dialog(owner, alive, visible, (a) => a.showModal(o), false).then((confirm) => ({ confirm, cancel: !confirm }))
+      return dialog<boolean | null>(owner, alive, visible, (a) => a.showModal(o), null).then((c) => ({
+        confirm: c === true,
+        cancel: c === false,
+      }))
     },
     showActionSheet(o) {
       if (!alive()) return dropped(owner, 'action sheet')

@@ -7,6 +7,7 @@ import { parseUrl, type Url } from './route'
 import { closeFeedbackOf, parkFeedbackOf, unparkFeedbackOf } from './feedback'
 import { APP, dropped, type Owner } from './owner'
 import { closeTopOverlay } from './overlays'
+import { lazyModule, type Lazy } from './lazy'
 
 export type PageHookName =
   | 'load'
@@ -63,6 +64,17 @@ const substitutes = new Map<string, PageLoader>()
 
 function loaderFor(route: string): PageLoader | undefined {
   return substitutes.get(route) ?? platformConfig().loaders[route]
+}
+
+/** Each page module's code, kept once loaded; a failed load is tried again by the next use. */
+const pageCode = new WeakMap<PageLoader, Lazy<{ default: Component }>>()
+
+function pageModule(route: string): Lazy<{ default: Component }> | undefined {
+  const load = loaderFor(route)
+  if (!load) return undefined
+  let code = pageCode.get(load)
+  if (!code) pageCode.set(load, (code = lazyModule(load)))
+  return code
 }
 
 /** Tests only: host `component` at `route` instead of the page module. */
@@ -192,10 +204,15 @@ export function pageRendered(page: PageInstance) {
   if (!runtime.launched) runtime.launched = true
 }
 
+/** Called by the page frame when the page's code could not be loaded: its message is the first screen then. */
+export function pageFailed() {
+  if (!runtime.launched) runtime.launched = true
+}
+
 export function loadPageComponent(route: string): Promise<Component> {
-  const loader = loaderFor(route)
-  if (!loader) return Promise.reject(new StackError(`page not built yet: ${route}`))
-  return loader().then((m) => m.default)
+  const code = pageModule(route)
+  if (!code) return Promise.reject(new StackError(`page not built yet: ${route}`))
+  return code().then((m) => m.default)
 }
 
 function check(route: string) {
@@ -265,7 +282,7 @@ export function navigationFor(owner: Owner, alive: () => boolean = () => true): 
     getCurrentPages,
     preload(url) {
       const route = parseUrl(url, currentRoute()).route
-      loaderFor(route)?.().catch(() => {})
+      pageModule(route)?.().catch(() => {})
     },
   }
 }

@@ -161,6 +161,29 @@ describe('first-run intro', () => {
     expect(pictures()).toBe(4)
   })
 
+  it('a picture of slides 2 to 4 that failed loads again at the next swipe, under a fresh address', async () => {
+    const { wrapper } = await openIntro()
+    const img = (i: number) => wrapper.find(`[data-testid="intro-slide-${i}"] img`)
+    const srcs = () => [0, 1, 2, 3].map((i) => img(i).attributes('src'))
+    await img(0).trigger('load')
+    const first = srcs()
+    await img(2).trigger('error')
+    expect(srcs()).toEqual(first)
+    const swipe = wrapper.findComponent({ name: 'van-swipe' })
+    swipe.vm.$emit('change', 1)
+    await settle()
+    expect(srcs()).toEqual([first[0], first[1], `${first[2]}?retry=1`, first[3]])
+    await img(2).trigger('error')
+    swipe.vm.$emit('change', 2)
+    await settle()
+    expect(srcs()).toEqual([first[0], first[1], `${first[2]}?retry=2`, first[3]])
+    // loaded now: later swipes leave it as it is
+    await img(2).trigger('load')
+    swipe.vm.$emit('change', 3)
+    await settle()
+    expect(srcs()[2]).toBe(`${first[2]}?retry=2`)
+  })
+
   it('taps on the first three slides stay on the intro', async () => {
     const { tapSlide } = await openIntro()
     for (const i of [0, 1, 2]) await tapSlide(i)

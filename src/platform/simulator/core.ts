@@ -38,6 +38,8 @@ export interface SimRequest {
   choices: SimChoice[]
   /** A text the person may edit before answering (the scanned code). */
   input?: { label: string; value: string }
+  /** The service's own failure, answered when nobody can be asked (the sheet did not load). */
+  failure: string
   answer(a: SimAnswer): void
 }
 
@@ -64,6 +66,8 @@ interface Pending {
   auto?: string
   /** The answer of the back key while the sheet is open, as the phone's own screen gives it. */
   dismiss?: string
+  /** The service's failure when nobody can answer; the back key's answer when omitted. */
+  failure?: string
 }
 
 const json = (v: unknown) => JSON.stringify(v, null, 1)
@@ -118,12 +122,13 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
         queueMicrotask(() => finish(p.auto as string))
         return
       }
-      const { dismiss, ...shown } = p
+      const { dismiss, failure, ...shown } = p
       const removeOverlay = dismiss === undefined ? () => {} : openOverlay(APP, () => req.answer(dismiss))
       const req: SimRequest = reactive({
         id: nextId++,
         ...shown,
         input: p.input ? { ...p.input } : undefined,
+        failure: failure ?? dismiss ?? shown.choices[shown.choices.length - 1]?.id ?? '',
         answer: (a: SimAnswer) => {
           const i = pending.indexOf(req)
           if (i < 0) return
@@ -194,6 +199,7 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
             service: 'payment',
             title: provider === 'wxpay' ? '微信支付' : '支付宝支付',
             dismiss: 'cancel',
+            failure: 'fail',
             details: [['支付参数', typeof orderInfo === 'string' ? orderInfo : json(orderInfo)]],
             choices: [
               { id: 'success', label: '支付成功' },
@@ -289,6 +295,8 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
           {
             service: 'download',
             title: '下载安装包',
+            // no status: the download never started
+            failure: '0',
             details: [['地址', url]],
             choices: [
               { id: '200', label: '下载完成' },
@@ -380,6 +388,10 @@ export function createSimulator(initial: Partial<DeviceSettings> = {}) {
     pending,
     notices,
     settings,
+    /** Nobody can answer (the sheet did not load): every open request gets its service's failure. */
+    abandonPending() {
+      for (const req of [...pending]) req.answer(req.failure)
+    },
     /** Browser features that back some services (dialer, file input, preview). */
     useBrowser(features: { choose?: (count: number) => Promise<string[]>; preview?: (urls: string[], current: number) => void }) {
       if (features.choose) chooser = features.choose
