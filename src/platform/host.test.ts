@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { useApi } from '@/common/services'
@@ -207,6 +207,50 @@ describe('title bar', () => {
     await bars[0].find('button[aria-label=返回]').trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/guide/index'])
+  })
+})
+
+describe('title bar for screen readers', () => {
+  it('names glyph buttons by their label and text buttons by their text', async () => {
+    substitutePage('pages/index/index', logPage('H'))
+    const w = await mountHost(t)
+    await t.nav.switchTab('/pages/index/index')
+    await settle()
+    const [city, bell] = w.findAll('[data-testid=titlebar] button')
+    expect(city.attributes('aria-label')).toBeUndefined()
+    expect(city.text()).toContain('金华市')
+    expect(bell.attributes('aria-label')).toBe('消息')
+  })
+
+  it("the page's title is its heading, which the platform can focus", async () => {
+    const w = await mountHost(t)
+    await step(() => t.nav.reLaunch(`/${A}`))
+    const title = w.find('[data-testid=titlebar] h1')
+    expect(title.text()).toBe('设置')
+    expect(title.attributes('tabindex')).toBe('-1')
+  })
+
+  it.each([
+    // route, what lies left and right of the centre (px): back arrow, buttons and insets
+    ['a back arrow only', `/${B}`, 44, 0, 44],
+    ['a wider button on the right', '/pages/city/city', 44, 70, 70],
+  ])('with %s the title keeps the larger side on both sides, so it stays centred on the screen', async (_name, url, left, right, inset) => {
+    const BAR = 390
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('p-titlebar') ? BAR : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('p-titlebar__center') ? left : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('p-titlebar__center') ? BAR - left - right : 0
+    })
+    substitutePage('pages/city/city', logPage('City'))
+    const w = await mountHost(t)
+    await step(() => t.nav.reLaunch(`/${A}`))
+    await step(() => t.nav.navigateTo(url as never))
+    const style = (w.find(`[data-route="${url.slice(1)}"] h1`).element as HTMLElement).style
+    expect([style.left, style.right]).toEqual([`${inset}px`, `${inset}px`])
   })
 })
 
