@@ -254,6 +254,83 @@ describe('title bar for screen readers', () => {
   })
 })
 
+describe('page changes for screen readers', () => {
+  const focused = () => document.activeElement as HTMLElement | null
+  const frameOf = (route: string) => document.querySelector(`[data-route="${route}"]`) as HTMLElement
+
+  it('the document title follows the page on top, and the focus moves to its heading', async () => {
+    document.title = 'Brelvo'
+    let controls: ReturnType<typeof usePage> | null = null
+    substitutePage(
+      B,
+      defineComponent({
+        setup() {
+          controls = usePage()
+          return () => h('p', 'B')
+        },
+      }),
+    )
+    substitutePage('pages/index/index', logPage('H'))
+    substitutePage('pages/searchMall/searchMall', logPage('S'))
+    await mountHost(t)
+    // [step, document title, what has the focus]
+    const steps: [() => Promise<void>, string, () => HTMLElement][] = [
+      [() => t.nav.reLaunch(`/${A}`), '设置', () => frameOf(A).querySelector('h1')!],
+      [() => t.nav.navigateTo(`/${B}`), '权益介绍', () => frameOf(B).querySelector('h1')!],
+      [() => t.nav.navigateBack(), '设置', () => frameOf(A).querySelector('h1')!],
+      // a tab page without a title: its tab's text; without a heading: its frame
+      [() => t.nav.switchTab('/pages/index/index'), '首页', () => frameOf('pages/index/index')],
+      [() => t.nav.switchTab(`/${TAB1}`), '分类', () => frameOf(TAB1).querySelector('h1')!],
+      [() => t.nav.switchTab('/pages/index/index'), '首页', () => frameOf('pages/index/index')],
+      // no title and no heading at all: the app's name
+      [() => t.nav.navigateTo('/pages/searchMall/searchMall'), 'Brelvo', () => frameOf('pages/searchMall/searchMall')],
+      [() => t.nav.reLaunch(`/${B}`), '权益介绍', () => frameOf(B).querySelector('h1')!],
+    ]
+    for (const [go, title, target] of steps) {
+      await step(go)
+      expect(document.title).toBe(title)
+      expect(focused()).toBe(target())
+      expect(focused()!.getAttribute('tabindex')).toBe('-1')
+    }
+    controls!.setTitle('购物券商品支付')
+    await settle()
+    expect(document.title).toBe('购物券商品支付')
+  })
+
+  it("a page without a title bar gives its own first heading; a page that focused something itself keeps it", async () => {
+    document.title = 'Brelvo'
+    substitutePage('pages/public/login', defineComponent({ setup: () => () => h('div', [h('h1', '微信登录'), h('h1', '其他')]) }))
+    substitutePage(
+      'pages/public/register',
+      defineComponent({
+        setup() {
+          const input = ref<HTMLInputElement | null>(null)
+          onReady(() => input.value?.focus())
+          return () => h('input', { ref: input, 'data-testid': 'own' })
+        },
+      }),
+    )
+    await mountHost(t)
+    await step(() => t.nav.reLaunch('/pages/public/login'))
+    expect(document.title).toBe('微信登录')
+    expect(focused()?.textContent).toBe('微信登录')
+    expect(focused()?.getAttribute('tabindex')).toBe('-1')
+    await step(() => t.nav.navigateTo('/pages/public/register'))
+    expect(focused()?.dataset.testid).toBe('own')
+  })
+
+  it('the tab bar marks the current tab', async () => {
+    const w = await mountHost(t)
+    const current = () => w.findAll('[data-testid=tabbar] button').filter((b) => b.attributes('aria-current') === 'page').map((b) => b.text())
+    expect(w.find('[data-testid=tabbar]').exists()).toBe(false)
+    await step(() => t.nav.switchTab(`/${TAB1}`))
+    expect(w.find('nav[data-testid=tabbar]').attributes('aria-label')).toBe('标签栏')
+    expect(current()).toEqual(['分类'])
+    await step(() => t.nav.switchTab(`/${TAB2}`))
+    expect(current()).toEqual(['购物车'])
+  })
+})
+
 describe('page below', () => {
   it("a page's prePage is the page below it, also while another page lies on top", async () => {
     let readBelow: () => unknown = () => null
