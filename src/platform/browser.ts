@@ -6,6 +6,7 @@ import { createApp, watch } from 'vue'
 import { setFeedbackAdapter } from './feedback'
 import { createBrowserFeedback, warmDialogs } from './feedback-browser'
 import { openOverlay } from './overlays'
+import { KEEP_ATTR } from './dialog'
 import { APP } from './owner'
 import { setPhoneServices } from './phone'
 import { setSystemBackend } from './system'
@@ -71,6 +72,8 @@ function simulatorSheet(sim: Simulator) {
     (mounting ??= import('./simulator/SimulatorSheet.vue').then((m) => {
       const layer = document.createElement('div')
       layer.id = 'device-simulator'
+      // The phone's own sheet stays usable while a dialog of the app shows.
+      layer.setAttribute(KEEP_ATTR, '')
       document.body.appendChild(layer)
       createApp(m.default, { sim }).mount(layer)
     }))

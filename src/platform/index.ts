@@ -30,6 +30,7 @@ export {
   type TitleButtonTapEvent,
   type SearchInputEvent,
 } from './lifecycle'
+export { useDialog, type DialogAttrs } from './dialog'
 export { ui, type Feedback, type ToastOptions, type ModalOptions, type ModalResult } from './feedback'
 export { storage } from './storage'
 export { http, type HttpAnswer, type HttpFailure, type HttpRequest, type UploadRequest } from './http'
