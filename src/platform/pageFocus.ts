@@ -3,7 +3,7 @@
 // native page change does. The heading is the title bar's title; a page without
 // one gives its own first <h1> (a visually hidden one will do); with none at
 // all the page's frame takes the focus.
-import { watch } from 'vue'
+import { nextTick, watch } from 'vue'
 import { platformConfig } from './config'
 import { topPage, type PageInstance } from './runtime'
 
@@ -53,9 +53,13 @@ export function followTopPage(): () => void {
       document.title = pageTitle(top, frame, appName)
       if (id === focusedId || !frame) return
       focusedId = id
-      // A page that has put the focus somewhere itself keeps it there.
-      if (frame.contains(document.activeElement)) return
-      focusTarget(frame).focus({ preventScroll: true })
+      // Once the frame is shown again: v-show does so after this runs, and a
+      // hidden element takes no focus.
+      void nextTick(() => {
+        // A page that has put the focus somewhere itself keeps it there.
+        if (topPage()?.entry.id !== id || frame.contains(document.activeElement)) return
+        focusTarget(frame).focus({ preventScroll: true })
+      })
     },
     { flush: 'post', immediate: true },
   )
