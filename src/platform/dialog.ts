@@ -143,7 +143,13 @@ export function holdDialog(el: HTMLElement, options: { onEscape?: () => void } =
 let serial = 0
 
 /** Attributes that make a popup a named, modal dialog; bound with `v-bind`. */
-export type DialogAttrs = Record<'role' | 'aria-modal' | 'aria-label' | 'tabindex' | 'data-dialog', string>
+export interface DialogAttrs {
+  role: 'dialog'
+  'aria-modal': 'true'
+  'aria-label': string
+  tabindex: number
+  'data-dialog': string
+}
 
 /**
  * Makes a page's popup a dialog while `shown` is true. Bind the result on the
@@ -173,11 +179,11 @@ export function useDialog(shown: Ref<boolean> | (() => boolean), label: string |
     { immediate: true, flush: 'post' },
   )
   onUnmounted(() => release?.())
-  return computed(() => ({
+  return computed<DialogAttrs>(() => ({
     role: 'dialog',
     'aria-modal': 'true',
     'aria-label': typeof label === 'function' ? label() : label,
-    tabindex: '-1',
+    tabindex: -1,
     'data-dialog': key,
   }))
 }
