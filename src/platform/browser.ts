@@ -2,11 +2,11 @@
 // phone services, the back button and the edge back-swipe, app show/hide and
 // the test script hook. What the first screen does not show (dialogs, the
 // simulator's sheet) loads on first use, or once the first page is shown.
-import { createApp, watch } from 'vue'
+import { createApp, nextTick, watch } from 'vue'
 import { setFeedbackAdapter } from './feedback'
 import { createBrowserFeedback, warmDialogs } from './feedback-browser'
 import { openOverlay } from './overlays'
-import { KEEP_ATTR } from './dialog'
+import { holdDialog, KEEP_ATTR } from './dialog'
 import { APP } from './owner'
 import { setPhoneServices } from './phone'
 import { setSystemBackend } from './system'
@@ -126,8 +126,38 @@ async function loadSimulator(settings: Partial<DeviceSettings>): Promise<Simulat
       // loaded when first used: the first screen does not need it
       void Promise.all([import('vant/es/image-preview/style'), import('vant/es/image-preview')]).then(([, vant]) => {
         let remove = () => {}
-        const preview = vant.showImagePreview({ images, startPosition, closeOnPopstate: false, onClose: () => remove() })
+        let release = () => {}
+        const preview = vant.showImagePreview({
+          images,
+          startPosition,
+          closeOnPopstate: false,
+          className: 'p-preview',
+          onClose: () => {
+            remove()
+            release()
+          },
+        })
         remove = openOverlay(APP, () => preview?.close())
+        // A dialog of pictures for screen readers, closed by Escape as by the back key.
+        void nextTick(() => {
+          const el = document.querySelector<HTMLElement>('.van-image-preview.p-preview')
+          if (!el) return
+          el.setAttribute('aria-label', '图片预览')
+          el.setAttribute('aria-modal', 'true')
+          // Vant draws the pictures a little later, without words.
+          const name = () =>
+            el.querySelectorAll('img').forEach((img, i) => {
+              if (!img.hasAttribute('alt')) img.setAttribute('alt', images.length > 1 ? `第${i + 1}张图片` : '图片')
+            })
+          name()
+          const pictures = new MutationObserver(name)
+          pictures.observe(el, { childList: true, subtree: true })
+          const hold = holdDialog(el, { onEscape: () => void backKey() })
+          release = () => {
+            pictures.disconnect()
+            hold()
+          }
+        })
       })
     },
   })
