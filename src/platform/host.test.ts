@@ -189,6 +189,11 @@ describe('title bar', () => {
     // a tap on the magnifier beside the input is one tap too
     await w.find('[data-testid=titlebar-search-box] svg').trigger('click')
     expect(taps).toBe(2)
+    // a keyboard reaches it and taps it with Enter; a screen reader calls it by its placeholder
+    expect(input.attributes('tabindex')).toBeUndefined()
+    await input.trigger('keydown', { key: 'Enter' })
+    expect(taps).toBe(3)
+    expect(input.attributes('aria-label')).toBe('搜索商家')
     expect(w.find('[data-testid=titlebar-reddot]').exists()).toBe(true)
     expect(w.find('[data-testid=tabbar]').exists()).toBe(true)
   })
