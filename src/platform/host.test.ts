@@ -296,6 +296,8 @@ describe('page changes for screen readers', () => {
       expect(document.title).toBe(title)
       expect(focused()).toBe(target())
       expect(focused()!.getAttribute('tabindex')).toBe('-1')
+      // a frame that takes the focus itself is named after its page
+      if (focused()!.tagName !== 'H1') expect(focused()!.getAttribute('aria-label')).toBe(title)
     }
     controls!.setTitle('购物券商品支付')
     await settle()

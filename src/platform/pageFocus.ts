@@ -24,10 +24,11 @@ export function pageTitle(page: PageInstance, frame: Element | null, appName: st
   return [page.bar.title, tabText(page), own].map((t) => t.trim()).find(Boolean) ?? appName
 }
 
-/** Where the focus goes when `frame` becomes the page on top. */
-export function focusTarget(frame: HTMLElement): HTMLElement {
+/** Where the focus goes when `frame` becomes the page on top; a frame without a heading is named `title`. */
+export function focusTarget(frame: HTMLElement, title: string): HTMLElement {
   const heading = frame.querySelector<HTMLElement>('h1')
   const target = heading ?? frame
+  if (!heading) target.setAttribute('aria-label', title)
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1')
   return target
 }
@@ -50,7 +51,8 @@ export function followTopPage(): () => void {
       if (!now) return
       const [top, id] = now
       const frame = frameOf(top)
-      document.title = pageTitle(top, frame, appName)
+      const title = pageTitle(top, frame, appName)
+      document.title = title
       if (id === focusedId || !frame) return
       focusedId = id
       // Once the frame is shown again: v-show does so after this runs, and a
@@ -58,7 +60,7 @@ export function followTopPage(): () => void {
       void nextTick(() => {
         // A page that has put the focus somewhere itself keeps it there.
         if (topPage()?.entry.id !== id || frame.contains(document.activeElement)) return
-        focusTarget(frame).focus({ preventScroll: true })
+        focusTarget(frame, title).focus({ preventScroll: true })
       })
     },
     { flush: 'post', immediate: true },
