@@ -17,7 +17,7 @@ const DIALOG_CLASS = 'p-modal'
  * itself rather than at an element, so the dialog has no name: point it at the
  * title, else at the message, and let the message describe a titled dialog.
  */
-export function nameDialog(el: HTMLElement) {
+function nameDialog(el: HTMLElement) {
   const title = el.querySelector<HTMLElement>('.van-dialog__header')
   const message = el.querySelector<HTMLElement>('.van-dialog__message')
   if (title) title.id = 'p-modal-title'
