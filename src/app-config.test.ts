@@ -71,3 +71,13 @@ describe('page table', () => {
     }
   })
 })
+
+describe('title-bar buttons', () => {
+  it('a glyph button carries the name a screen reader gives it', () => {
+    const glyphs = pages.flatMap((p) => p.window.buttons.filter((b) => 'glyph' in b && b.glyph).map((b) => [p.path, 'label' in b ? b.label : undefined]))
+    expect(glyphs).toEqual([
+      ['pages/user/user', '设置'],
+      ['pages/index/index', '消息'],
+    ])
+  })
+})

@@ -49,7 +49,7 @@ export const pages = [
   page('pages/user/user', '我的', {
     transparentTitle: true,
     ...noBounce,
-    buttons: [{ text: '\ue60f', glyph: true, fontSize: '24px', width: '46px', background: 'rgba(0,0,0,0)' }],
+    buttons: [{ text: '\ue60f', glyph: true, label: '设置', fontSize: '24px', width: '46px', background: 'rgba(0,0,0,0)' }],
   }),
   page('pages/vip/vip', '权益介绍'),
   page('pages/agreement/agreement', '协议介绍'),
@@ -86,7 +86,7 @@ export const pages = [
       searchInput: { placeholder: '搜索商家', disabled: true },
       buttons: [
         { text: '金华市', fontSize: '14px', select: true, float: 'left', width: 'auto' },
-        { text: '\ue744', glyph: true, fontSize: '27px', redDot: true, background: 'rgba(0,0,0,0)' },
+        { text: '\ue744', glyph: true, label: '消息', fontSize: '27px', redDot: true, background: 'rgba(0,0,0,0)' },
       ],
       buttonInsets: { left: 10, right: 6 },
     },

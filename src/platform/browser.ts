@@ -2,11 +2,12 @@
 // phone services, the back button and the edge back-swipe, app show/hide and
 // the test script hook. What the first screen does not show (dialogs, the
 // simulator's sheet) loads on first use, or once the first page is shown.
-import { createApp, watch } from 'vue'
+import { createApp, nextTick, watch } from 'vue'
 import { setFeedbackAdapter, ui } from './feedback'
 import { LOAD_FAILED_TEXT, lazyModule } from './lazy'
 import { createBrowserFeedback, warmDialogs } from './feedback-browser'
 import { openOverlay } from './overlays'
+import { holdDialog, KEEP_ATTR } from './dialog'
 import { APP } from './owner'
 import { setPhoneServices } from './phone'
 import { setSystemBackend } from './system'
@@ -80,6 +81,8 @@ export function simulatorSheet(sim: Simulator) {
       mounted = true
       const layer = document.createElement('div')
       layer.id = 'device-simulator'
+      // The phone's own sheet stays usable while a dialog of the app shows.
+      layer.setAttribute(KEEP_ATTR, '')
       document.body.appendChild(layer)
       createApp(m.default, { sim }).mount(layer)
     })
@@ -108,8 +111,38 @@ export function previewImages(images: string[], startPosition: number) {
   Promise.all([previewStyle(), previewCode()]).then(
     ([, vant]) => {
       let remove = () => {}
-      const preview = vant.showImagePreview({ images, startPosition, closeOnPopstate: false, onClose: () => remove() })
+      let release = () => {}
+      const preview = vant.showImagePreview({
+        images,
+        startPosition,
+        closeOnPopstate: false,
+        className: 'p-preview',
+        onClose: () => {
+          remove()
+          release()
+        },
+      })
       remove = openOverlay(APP, () => preview?.close())
+      // A dialog of pictures for screen readers, closed by Escape as by the back key.
+      void nextTick(() => {
+        const el = document.querySelector<HTMLElement>('.van-image-preview.p-preview')
+        if (!el) return
+        el.setAttribute('aria-label', '图片预览')
+        el.setAttribute('aria-modal', 'true')
+        // Vant draws the pictures a little later, without words.
+        const name = () =>
+          el.querySelectorAll('img').forEach((img, i) => {
+            if (!img.hasAttribute('alt')) img.setAttribute('alt', images.length > 1 ? `第${i + 1}张图片` : '图片')
+          })
+        name()
+        const pictures = new MutationObserver(name)
+        pictures.observe(el, { childList: true, subtree: true })
+        const hold = holdDialog(el, { onEscape: () => void backKey() })
+        release = () => {
+          pictures.disconnect()
+          hold()
+        }
+      })
     },
     (err: unknown) => {
       console.warn('[platform] image preview not loaded', err)

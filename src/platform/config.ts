@@ -8,6 +8,8 @@ export interface TitleBarButton {
   text: string
   /** The text is a glyph of `static/yticon.ttf`. */
   glyph?: boolean
+  /** What a screen reader calls the button; a glyph button needs one, a text button is named by its text. */
+  label?: string
   fontSize?: string
   /** CSS width; "auto" fits the text. */
   width?: string

@@ -43,6 +43,8 @@ export interface ActionSheetOptions {
   itemList: string[]
   title?: string
   cancelText?: string
+  /** What a screen reader calls a sheet without a title (the title names one that has it). */
+  label?: string
 }
 
 export interface FeedbackAdapter {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { useApi } from '@/common/services'
@@ -189,6 +189,11 @@ describe('title bar', () => {
     // a tap on the magnifier beside the input is one tap too
     await w.find('[data-testid=titlebar-search-box] svg').trigger('click')
     expect(taps).toBe(2)
+    // a keyboard reaches it and taps it with Enter; a screen reader calls it by its placeholder
+    expect(input.attributes('tabindex')).toBeUndefined()
+    await input.trigger('keydown', { key: 'Enter' })
+    expect(taps).toBe(3)
+    expect(input.attributes('aria-label')).toBe('搜索商家')
     expect(w.find('[data-testid=titlebar-reddot]').exists()).toBe(true)
     expect(w.find('[data-testid=tabbar]').exists()).toBe(true)
   })
@@ -207,6 +212,129 @@ describe('title bar', () => {
     await bars[0].find('button[aria-label=返回]').trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/guide/index'])
+  })
+})
+
+describe('title bar for screen readers', () => {
+  it('names glyph buttons by their label and text buttons by their text', async () => {
+    substitutePage('pages/index/index', logPage('H'))
+    const w = await mountHost(t)
+    await t.nav.switchTab('/pages/index/index')
+    await settle()
+    const [city, bell] = w.findAll('[data-testid=titlebar] button')
+    expect(city.attributes('aria-label')).toBeUndefined()
+    expect(city.text()).toContain('金华市')
+    expect(bell.attributes('aria-label')).toBe('消息')
+  })
+
+  it("the page's title is its heading, which the platform can focus", async () => {
+    const w = await mountHost(t)
+    await step(() => t.nav.reLaunch(`/${A}`))
+    const title = w.find('[data-testid=titlebar] h1')
+    expect(title.text()).toBe('设置')
+    expect(title.attributes('tabindex')).toBe('-1')
+  })
+
+  it.each([
+    // route, what lies left and right of the centre (px): back arrow, buttons and insets
+    ['a back arrow only', `/${B}`, 44, 0, 44],
+    ['a wider button on the right', '/pages/city/city', 44, 70, 70],
+  ])('with %s the title keeps the larger side on both sides, so it stays centred on the screen', async (_name, url, left, right, inset) => {
+    const BAR = 390
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('p-titlebar') ? BAR : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('p-titlebar__center') ? left : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('p-titlebar__center') ? BAR - left - right : 0
+    })
+    substitutePage('pages/city/city', logPage('City'))
+    const w = await mountHost(t)
+    await step(() => t.nav.reLaunch(`/${A}`))
+    await step(() => t.nav.navigateTo(url as never))
+    const style = (w.find(`[data-route="${url.slice(1)}"] h1`).element as HTMLElement).style
+    expect([style.left, style.right]).toEqual([`${inset}px`, `${inset}px`])
+  })
+})
+
+describe('page changes for screen readers', () => {
+  const focused = () => document.activeElement as HTMLElement | null
+  const frameOf = (route: string) => document.querySelector(`[data-route="${route}"]`) as HTMLElement
+
+  it('the document title follows the page on top, and the focus moves to its heading', async () => {
+    document.title = 'Brelvo'
+    let controls: ReturnType<typeof usePage> | null = null
+    substitutePage(
+      B,
+      defineComponent({
+        setup() {
+          controls = usePage()
+          return () => h('p', 'B')
+        },
+      }),
+    )
+    substitutePage('pages/index/index', logPage('H'))
+    substitutePage('pages/searchMall/searchMall', logPage('S'))
+    await mountHost(t)
+    // [step, document title, what has the focus]
+    const steps: [() => Promise<void>, string, () => HTMLElement][] = [
+      [() => t.nav.reLaunch(`/${A}`), '设置', () => frameOf(A).querySelector('h1')!],
+      [() => t.nav.navigateTo(`/${B}`), '权益介绍', () => frameOf(B).querySelector('h1')!],
+      [() => t.nav.navigateBack(), '设置', () => frameOf(A).querySelector('h1')!],
+      // a tab page without a title: its tab's text; without a heading: its frame
+      [() => t.nav.switchTab('/pages/index/index'), '首页', () => frameOf('pages/index/index')],
+      [() => t.nav.switchTab(`/${TAB1}`), '分类', () => frameOf(TAB1).querySelector('h1')!],
+      [() => t.nav.switchTab('/pages/index/index'), '首页', () => frameOf('pages/index/index')],
+      // no title and no heading at all: the app's name
+      [() => t.nav.navigateTo('/pages/searchMall/searchMall'), 'Brelvo', () => frameOf('pages/searchMall/searchMall')],
+      [() => t.nav.reLaunch(`/${B}`), '权益介绍', () => frameOf(B).querySelector('h1')!],
+    ]
+    for (const [go, title, target] of steps) {
+      await step(go)
+      expect(document.title).toBe(title)
+      expect(focused()).toBe(target())
+      expect(focused()!.getAttribute('tabindex')).toBe('-1')
+      // a frame that takes the focus itself is named after its page
+      if (focused()!.tagName !== 'H1') expect(focused()!.getAttribute('aria-label')).toBe(title)
+    }
+    controls!.setTitle('购物券商品支付')
+    await settle()
+    expect(document.title).toBe('购物券商品支付')
+  })
+
+  it("a page without a title bar gives its own first heading; a page that focused something itself keeps it", async () => {
+    document.title = 'Brelvo'
+    substitutePage('pages/public/login', defineComponent({ setup: () => () => h('div', [h('h1', '微信登录'), h('h1', '其他')]) }))
+    substitutePage(
+      'pages/public/register',
+      defineComponent({
+        setup() {
+          const input = ref<HTMLInputElement | null>(null)
+          onReady(() => input.value?.focus())
+          return () => h('input', { ref: input, 'data-testid': 'own' })
+        },
+      }),
+    )
+    await mountHost(t)
+    await step(() => t.nav.reLaunch('/pages/public/login'))
+    expect(document.title).toBe('微信登录')
+    expect(focused()?.textContent).toBe('微信登录')
+    expect(focused()?.getAttribute('tabindex')).toBe('-1')
+    await step(() => t.nav.navigateTo('/pages/public/register'))
+    expect(focused()?.dataset.testid).toBe('own')
+  })
+
+  it('the tab bar marks the current tab', async () => {
+    const w = await mountHost(t)
+    const current = () => w.findAll('[data-testid=tabbar] button').filter((b) => b.attributes('aria-current') === 'page').map((b) => b.text())
+    expect(w.find('[data-testid=tabbar]').exists()).toBe(false)
+    await step(() => t.nav.switchTab(`/${TAB1}`))
+    expect(w.find('nav[data-testid=tabbar]').attributes('aria-label')).toBe('标签栏')
+    expect(current()).toEqual(['分类'])
+    await step(() => t.nav.switchTab(`/${TAB2}`))
+    expect(current()).toEqual(['购物车'])
   })
 })
 

@@ -30,6 +30,7 @@ export {
   type TitleButtonTapEvent,
   type SearchInputEvent,
 } from './lifecycle'
+export { useDialog, type DialogAttrs } from './dialog'
 export { ui, type Feedback, type ToastOptions, type LoadingOptions, type ModalOptions, type ModalResult } from './feedback'
 export type { IndicatorPart } from './pageScope'
 export { storage } from './storage'

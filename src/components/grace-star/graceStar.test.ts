@@ -29,4 +29,30 @@ describe('star rating', () => {
     await off.findAll('.grace-star__item')[2].trigger('click')
     expect(off.emitted('starchange')).toBeUndefined()
   })
+
+  it.each([
+    [{ starnum: 5, cantap: false }, '评分 5'],
+    [{ starnum: 4.5, cantap: false }, '评分 4.5'],
+    [{ starnum: 7, totalstars: 5, cantap: false }, '评分 5'],
+    [{ cantap: false }, '评分 0'],
+  ])('with %o a screen reader meets one picture named %s, not the stars', (props, name) => {
+    const w = mount(GraceStar, { props })
+    expect([w.attributes('role'), w.attributes('aria-label')]).toEqual(['img', name])
+    expect(w.findAll('.grace-star__item').every((s) => s.attributes('aria-hidden') === 'true')).toBe(true)
+  })
+
+  it('a tappable row is a slider that the arrow keys move as a star tap would', async () => {
+    const w = mount(GraceStar, { props: { starnum: 4.5 } })
+    expect([w.attributes('role'), w.attributes('aria-valuenow'), w.attributes('aria-valuetext'), w.attributes('tabindex')]).toEqual([
+      'slider',
+      '4.5',
+      '评分 4.5',
+      '0',
+    ])
+    for (const key of ['ArrowRight', 'ArrowLeft', 'Home', 'End', 'Enter']) await w.trigger('keydown', { key })
+    expect(w.emitted('starchange')).toEqual([[5], [4], [1], [5]])
+    const off = mount(GraceStar, { props: { starnum: 3, cantap: false } })
+    await off.trigger('keydown', { key: 'ArrowRight' })
+    expect(off.emitted('starchange')).toBeUndefined()
+  })
 })

@@ -5,7 +5,7 @@ import RichText from './rich-text.vue'
 
 describe('rich text', () => {
   it.each([
-    ['<p>好<img src="https://img.test/d.jpg" onerror="alert(1)"></p><script>alert(2)</script>', '<p>好<img src="https://img.test/d.jpg"></p>'],
+    ['<p>好<img src="https://img.test/d.jpg" onerror="alert(1)"></p><script>alert(2)</script>', '<p>好<img src="https://img.test/d.jpg" alt=""></p>'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['', ''],
   ])('%s is shown as %s', (html, shown) => {

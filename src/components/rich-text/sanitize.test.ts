@@ -7,7 +7,7 @@ const PIXEL = 'data:image/png;base64,iVBORw0KGgo='
 describe('rich text sanitizer', () => {
   it.each([
     ['<p>a<script>alert(1)</script>b</p>', '<p>ab</p>'],
-    ['<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png">'],
+    ['<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png" alt="">'],
     ['<p onclick="steal()">hi</p>', '<p>hi</p>'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
@@ -21,8 +21,8 @@ describe('rich text sanitizer', () => {
     ['<p style="width: expression(alert(1))">x</p>', '<p>x</p>'],
     ['<p style="background-color: url(javascript:alert(1))">x</p>', '<p>x</p>'],
     ['<p style="color: \\65xpression(alert(1))">x</p>', '<p>x</p>'],
-    ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
-    ['<img src="javascript:alert(1)">', '<img>'],
+    ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img alt="">'],
+    ['<img src="javascript:alert(1)">', '<img alt="">'],
     ['<p class="p-frame" id="app">x</p>', '<p>x</p>'],
     ['<object data="x.swf"></object><embed src="x.swf">x', 'x'],
     ['<math><mi xlink:href="javascript:alert(1)">x</mi></math>', ''],

@@ -56,8 +56,11 @@ function afterAttributes(node: Element) {
   } else {
     node.removeAttribute('href')
   }
-  if (tag === 'img') keepOrDrop(node, 'src', IMAGE_SRC)
-  else node.removeAttribute('src')
+  if (tag === 'img') {
+    keepOrDrop(node, 'src', IMAGE_SRC)
+    // A picture the editor gave no words is taken as decoration, not read out as its address.
+    if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
+  } else node.removeAttribute('src')
 }
 
 let purifier: Purifier | null = null

@@ -73,7 +73,8 @@ describe('share sheet', () => {
     await w.findAll('[data-testid=share-item]')[1].trigger('click')
     expect(t.feedback.log.filter((r) => r.kind === 'toast')).toEqual([{ kind: 'toast', title: '暂未开放分享到朋友圈', icon: 'none', duration: 1500 }])
     expect(w.vm.show).toBe(false)
-    expect(Object.keys(w.emitted()).filter((e) => !['click', 'touchmove'].includes(e))).toEqual([])
+    // native events that bubble from the sheet are not messages to the page
+    expect(Object.keys(w.emitted()).filter((e) => !['click', 'touchmove', 'focusin'].includes(e))).toEqual([])
   })
 
   it.each([
@@ -107,5 +108,17 @@ describe('share sheet', () => {
     w.vm.toggleMask()
     await settle()
     expect(panel().attributes('style')).toContain('translateY(100%)')
+  })
+
+  it('is a dialog named "分享到", its targets buttons that say where they share to', async () => {
+    await open()
+    const dialog = panel()
+    expect([dialog.attributes('role'), dialog.attributes('aria-modal'), dialog.attributes('aria-label')]).toEqual(['dialog', 'true', '分享到'])
+    expect(w.findAll('[data-testid=share-item]').map((b) => [b.element.tagName, b.attributes('aria-label')])).toEqual([
+      ['BUTTON', '分享到微信好友'],
+      ['BUTTON', '分享到朋友圈'],
+    ])
+    expect(w.find('[data-testid=share-cancel]').element.tagName).toBe('BUTTON')
+    expect(dialog.element.contains(document.activeElement)).toBe(true)
   })
 })

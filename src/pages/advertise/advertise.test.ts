@@ -23,7 +23,7 @@ describe('advertisement page', () => {
   it('asks for the advertisement by number and shows its sanitized introduction', async () => {
     await openAd(ok({ introduction: '<p><strong>满199减30</strong><img src="https://img.test/b.jpg" onerror="alert(1)"></p><script>alert(2)</script>' }))
     expect(t.server.sent('/homeApi/advertiseDetail').map((r) => r.query)).toEqual([{ id: '3' }])
-    expect(content().html()).toContain('<p><strong>满199减30</strong><img src="https://img.test/b.jpg"></p>')
+    expect(content().html()).toContain('<p><strong>满199减30</strong><img src="https://img.test/b.jpg" alt=""></p>')
     expect(content().find('script').exists()).toBe(false)
     expect(indicator()).toEqual([{ kind: 'loading', title: '加载中', mask: false }, { kind: 'hideLoading' }])
   })

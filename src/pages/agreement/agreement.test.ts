@@ -36,7 +36,7 @@ describe('terms page', () => {
     )
     await settle()
     const html = (content().element as HTMLElement).innerHTML
-    expect(html).toBe('<h3>推广代表服务条款</h3><p style="color: red">第一条</p><img src="https://img.test/a.png"><a>链接</a>')
+    expect(html).toBe('<h3>推广代表服务条款</h3><p style="color: red">第一条</p><img src="https://img.test/a.png" alt=""><a>链接</a>')
     expect(indicator()).toEqual([{ kind: 'loading', title: '加载中', mask: false }, { kind: 'hideLoading' }])
   })
 

@@ -109,7 +109,7 @@ describe('product page: opening', () => {
     expect(text('product-stock')).toBe('库存: 8')
     expect(text('product-spec-text')).toBe('红, S')
     expect(find('product-spec-row').find('.yticon.icon-you').exists()).toBe(true)
-    expect(find('product-description').html()).toContain('<p>好油<img src="https://img.test/d.jpg"></p>')
+    expect(find('product-description').html()).toContain('<p>好油<img src="https://img.test/d.jpg" alt=""></p>')
     expect(find('product-description').find('script').exists()).toBe(false)
     expect(page().text()).toContain('图文详情')
   })

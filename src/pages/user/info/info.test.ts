@@ -171,7 +171,7 @@ describe('gender and birthday', () => {
     await tap('info-gender')
     expect(t.feedback.log.find((r) => r.kind === 'actionSheet')).toEqual({
       kind: 'actionSheet',
-      options: { itemList: ['保密', '男', '女'] },
+      options: { itemList: ['保密', '男', '女'], label: '性别' },
     })
     expect(changes()).toEqual([{ gender: String(index) }])
     expect(rec.gender).toBe(kept)
