@@ -12,14 +12,17 @@ function hidden(el: Element): boolean {
   return el.getAttribute('aria-hidden') === 'true'
 }
 
-/** The text of a subtree as read out: pictures by their alt, hidden parts left out. */
+const INLINE = new Set(['SPAN', 'I', 'B', 'EM', 'STRONG', 'A', 'SMALL', 'LABEL'])
+
+/** The text of a subtree as read out: pictures by their alt, hidden parts left out, blocks apart. */
 function textOf(node: Node): string {
   if (node.nodeType === 3) return node.textContent ?? ''
   if (node.nodeType !== 1) return ''
   const el = node as Element
   if (hidden(el)) return ''
-  if (el.tagName === 'IMG') return el.getAttribute('alt') ?? ''
-  return [...el.childNodes].map(textOf).join('')
+  if (el.tagName === 'IMG') return ` ${el.getAttribute('alt') ?? ''} `
+  const inner = [...el.childNodes].map(textOf).join('')
+  return INLINE.has(el.tagName) ? inner : ` ${inner} `
 }
 
 const squash = (s: string) => s.replace(/\s+/g, ' ').trim()

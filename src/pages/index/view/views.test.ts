@@ -145,7 +145,7 @@ describe('banners and floors', () => {
     expect(floors.find('.floor__cover img').attributes('alt')).toBe('春季')
     const tile = floors.find('[data-testid=floor-product]')
     const more = floors.find('[data-testid=floor-more]')
-    expect([tile, more].map(spoken)).toEqual(['link | 有机苹果￥12.5', 'link | 查看全部More+'])
+    expect([tile, more].map(spoken)).toEqual(['link | 有机苹果 ￥12.5', 'link | 查看全部More+'])
     await tile.trigger('keydown', { key: 'Enter' })
     await more.trigger('keydown', { key: 'Enter' })
     expect(floors.emitted('click')).toEqual([[{ item: product, index: 0 }]])
