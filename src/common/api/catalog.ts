@@ -10,6 +10,8 @@ export type Id = string | number
 export interface Banner {
   id?: Id
   pic?: string
+  /** The advertisement's name: what the picture says. */
+  name?: string
 }
 
 export interface FloorProduct {

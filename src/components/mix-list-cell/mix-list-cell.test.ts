@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ListCell from './mix-list-cell.vue'
 import { HOVER_STAY_MS } from '@/platform/controls/hoverClass'
+import { spoken } from '@/test/a11y'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -18,6 +19,8 @@ describe('menu row', () => {
     expect(w.find('.cell-tit').text()).toBe('我的二维码')
     expect(w.find('.cell-tip').text()).toBe('新')
     expect(w.find('.cell-more').classes()).toEqual(['cell-more', 'yticon', 'icon-you'])
+    // one button, read by its texts: the glyphs are left out
+    expect(spoken(w)).toBe('button | 我的二维码新')
   })
 
   it.each([

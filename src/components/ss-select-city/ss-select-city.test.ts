@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { setupPlatform } from '@/test/harness'
 import { getNewCity } from './cityGroups'
 import SsSelectCity from './ss-select-city.vue'
+import { spoken } from '@/test/a11y'
 
 const jh = { id: 1, name: '金华市', firstCharacter: 'J' }
 const hz = { id: 2, name: '杭州市', firstCharacter: 'H' }
@@ -38,6 +39,14 @@ describe('city letter index', () => {
       ['select', hz],
     ])
     expect(active(w)).toEqual(['杭州市'])
+  })
+
+  it('its chips and letters are buttons; the highlighted chip is the current one', async () => {
+    const w = mount(SsSelectCity, { props: { citys, value: '金华市' } })
+    expect(w.findAll('[data-testid=city-chip]').map(spoken)).toEqual(['button | 金华市 | current', 'button | 杭州市'])
+    await w.findAll('[data-testid=city-chip]')[1].trigger('click')
+    expect(w.findAll('[data-testid=city-chip]').map(spoken)).toEqual(['button | 金华市', 'button | 杭州市 | current'])
+    expect(w.findAll('[data-testid=city-index]').map(spoken)).toEqual(['button | #', 'button | J', 'button | H'])
   })
 
   it('moves the highlight when the value changes', async () => {

@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
+import { roleOf, spoken } from '@/test/a11y'
 
 let t: TestPlatform
 let w: VueWrapper
@@ -97,6 +98,7 @@ describe('address list', () => {
 
   it('in manage mode a tap on a row does nothing', async () => {
     await openList()
+    expect(w.findAll('.addr__main').map(roleOf)).toEqual(['', ''])
     await tap('[data-testid=address-row]')
     expect(routes()).toEqual(['pages/set/set', 'pages/address/address'])
   })
@@ -121,6 +123,25 @@ describe('pick mode', () => {
     expect(routes()).toEqual(['pages/cart/cart', 'pages/order/createOrder'])
     expect(shownAddress()).toBe('收货人213812345672')
     expect(t.nav.getCurrentPages()[1].$vm.addressData).toEqual(LIST[1])
+  })
+
+  it('works from the keyboard: the address block opens the list, whose addresses are then buttons', async () => {
+    t.server.on('GET', '/member/surplusAndCollection/get', ok({}))
+    t.server.on('GET', '/member/address/list', (req) => ok(req.query.defaultStatus === '1' ? [LIST[0]] : LIST))
+    w = await openPage(t, '/pages/cart/cart')
+    await t.nav.navigateTo('/pages/order/createOrder?saleType=1&form=cart')
+    await settle()
+    const block = w.find('[data-route="pages/order/createOrder"] [data-testid=order-address]')
+    expect(roleOf(block)).toBe('button')
+    await block.trigger('keydown', { key: 'Enter' })
+    await settle()
+    const list = w.find('[data-route="pages/address/address"]')
+    expect(list.findAll('.addr__main').map(roleOf)).toEqual(['button', 'button'])
+    expect(['address-delete', 'address-edit'].map((id) => spoken(list.find(`[data-testid=${id}]`)))).toEqual(['button | 删除', 'button | 编辑'])
+    await list.findAll('.addr__main')[1].trigger('keydown', { key: ' ' })
+    await settle()
+    expect(routes()).toEqual(['pages/cart/cart', 'pages/order/createOrder'])
+    expect(shownAddress()).toBe('收货人213812345672')
   })
 
   it('a back without a tap, and taps on the icons, leave the address below as it was', async () => {

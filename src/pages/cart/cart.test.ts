@@ -10,6 +10,7 @@ import { cartItem } from '@/test/shoppingRecords'
 import { bind } from '@/common/api/call'
 import { order } from '@/common/api/shopping'
 import { createRequest } from '@/common/request'
+import { accessibleName, spoken } from '@/test/a11y'
 
 let t: TestPlatform
 let w: VueWrapper
@@ -384,5 +385,54 @@ describe('an order made from the cart', () => {
     await mall().order.generateOrderByProduct({ productId: '1', productSkuCode: 'c', productSkuId: '2', quantity: '1', memberReceiveAddressId: 31, payType: 0 })
     await settle()
     expect(listCalls()).toHaveLength(1)
+  })
+})
+
+describe('controls as a screen reader meets them', () => {
+  const ticks = () => w.findAll('[data-testid=cart-row-check]').map(spoken)
+  const selectAll = () => w.find('[role=checkbox][aria-label=全选]')
+
+  it('the ticks are checkboxes named by their goods; their states follow the selection', async () => {
+    await openCart()
+    expect(ticks()).toEqual(['checkbox | 商品1 | checked', 'checkbox | 商品2 | checked'])
+    expect(spoken(selectAll())).toBe('checkbox | 全选 | checked')
+    await tap('[data-testid=cart-row-check]', 1)
+    expect(ticks()).toEqual(['checkbox | 商品1 | checked', 'checkbox | 商品2'])
+    expect(spoken(selectAll())).toBe('checkbox | 全选')
+    await selectAll().trigger('click')
+    await settle()
+    expect(ticks()).toEqual(['checkbox | 商品1 | checked', 'checkbox | 商品2 | checked'])
+    await selectAll().trigger('click')
+    await settle()
+    expect(ticks()).toEqual(['checkbox | 商品1', 'checkbox | 商品2'])
+    expect(spoken(selectAll())).toBe('checkbox | 全选')
+    expect(total()).toBe('¥0')
+  })
+
+  it('the sale types are tabs; stepper, delete and clear are named buttons that do what their taps do', async () => {
+    await openCart()
+    expect(['1', '2'].map((n) => spoken(w.find(`[data-testid=cart-saletype-${n}]`)))).toEqual(['tab | 购物券商品 | selected', 'tab | 兑换券商品'])
+    const row = rows()[0]
+    const stepper = row.find('[data-testid=cart-stepper]')
+    expect(accessibleName(stepper)).toBe('商品1')
+    expect(['.van-stepper__minus', '.van-stepper__input', '.van-stepper__plus'].map((p) => spoken(stepper.find(p)))).toEqual([
+      'button | 减少数量',
+      'spinbutton | 数量',
+      'button | 增加数量',
+    ])
+    const remove = row.find('[data-testid=cart-row-delete]')
+    expect(spoken(remove)).toBe('button | 删除')
+    expect(w.find(`[id="${remove.attributes('aria-describedby')}"]`).text()).toBe('商品1')
+    expect(spoken(w.find('[data-testid=cart-clear]'))).toBe('button | 清空')
+
+    t.server.on('GET', '/cart/update/quantity', ok())
+    await tap('[aria-label=增加数量]')
+    expect(t.server.sent('/cart/update/quantity').map((r) => r.query)).toEqual([{ id: '1', quantity: '4' }])
+    t.feedback.answerModal(false)
+    await remove.trigger('click')
+    await settle()
+    expect(t.feedback.log.find((r) => r.kind === 'modal')).toEqual({ kind: 'modal', options: { content: '您确定删除当前商品吗？' } })
+    await tap('[data-testid=cart-saletype-2]')
+    expect(['1', '2'].map((n) => spoken(w.find(`[data-testid=cart-saletype-${n}]`)))).toEqual(['tab | 购物券商品', 'tab | 兑换券商品 | selected'])
   })
 })

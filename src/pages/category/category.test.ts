@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
+import { spoken } from '@/test/a11y'
 
 // Ten top-level categories; the first two with children, one child without an icon.
 const CATEGORIES = [
@@ -103,6 +104,17 @@ describe('choosing a category', () => {
     expect(activeLeft()).toEqual([1])
     expect(cells().map((c) => c.text())).toEqual(['厨具'])
     expect(scroll.page()).toEqual([0])
+  })
+
+  it('marks the chosen item as current for a screen reader, in a named column and without a second main', async () => {
+    await openCategory()
+    const current = () => leftItems().flatMap((e, i) => (e.attributes('aria-current') === 'true' ? [i] : []))
+    expect(w.find('[data-testid=cate-left]').attributes('aria-label')).toBe('分类')
+    expect(w.find('.cate main').exists()).toBe(false)
+    expect(current()).toEqual([0])
+    await leftItems()[1].trigger('click')
+    expect(current()).toEqual([1])
+    expect(cells().map(spoken)).toEqual(['button | 厨具'])
   })
 
   it('moves the left column to 500 from the ninth item on and back to 0 before it', async () => {

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { blankPage, openAbove, tap } from '@/test/steps'
 import { substitutePage } from '@/platform/runtime'
+import { accessibleName } from '@/test/a11y'
 
 const CITIES = [
   { id: 11, name: '杭州', firstCharacter: 'H', level: 2 },
@@ -53,6 +54,7 @@ describe('city page loading', () => {
 
   it('searches with the typed name', async () => {
     await openCity()
+    expect(accessibleName(w.find('[data-testid=city-search-input]'))).toBe('搜索城市')
     await w.find('[data-testid=city-search-input]').setValue('合')
     t.server.on('GET', '/areaInfo/getAreaInfoList', ok([CITIES[2]]))
     await w.find('[data-testid=city-search-button]').trigger('click')

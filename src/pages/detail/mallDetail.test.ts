@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/runtime'
+import { spoken } from '@/test/a11y'
 
 const SHOP = {
   id: 7,
@@ -57,6 +58,12 @@ describe('merchant detail page', () => {
     expect(detail().find('[data-testid=mall-address]').text()).toBe(SHOP.description)
     expect(detail().find('[data-testid=mall-phone] .icondianhua').exists()).toBe(true)
     expect(detail().find('[data-testid=mall-phone]').text()).toBe(SHOP.phone)
+    // the pictures named by the merchant; address and phone are buttons
+    expect(detail().findAll('[data-testid=mall-picture]').map((i) => i.attributes('alt'))).toEqual(Array(3).fill(SHOP.shopName))
+    expect(['mall-address', 'mall-phone'].map((id) => spoken(detail().find(`[data-testid=${id}]`)))).toEqual([
+      `button | ${SHOP.description}`,
+      `button | ${SHOP.phone}`,
+    ])
     const text = detail().text()
     for (const part of ['老街 面馆 & 茶', '推/荐/理/由', '三十年老店', '服/务/说/明', '主营内容面食', '营业时间09:00-21:00']) {
       expect(text).toContain(part)

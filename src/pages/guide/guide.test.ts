@@ -7,6 +7,7 @@ import { defineComponent, h } from 'vue'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import type { ConfigRow } from '@/common/api'
 import { buildConfigMap, readsAsOne } from './guide'
+import { spoken } from '@/test/a11y'
 
 let t: TestPlatform
 const stub = defineComponent({ setup: () => () => h('div') })
@@ -202,6 +203,26 @@ describe('first-run intro', () => {
     await tapSlide(3)
     expect(t.storage.getSync('launchFlag')).toBe(true)
     expect(routes()).toEqual(route)
+  })
+
+  it('reads the slides by their drawn words, and its way out is a button that works from any slide', async () => {
+    const { wrapper } = await openIntro()
+    await wrapper.find('[data-testid="intro-slide-0"] img').trigger('load')
+    expect(wrapper.find('h1').text()).toBe('欢迎来到 Brelvo')
+    expect(wrapper.findAll('.guide-intro__img').map((i) => i.attributes('alt'))).toEqual([
+      '欢迎来到 Brelvo，积分商城 好物兑换',
+      '购物券 兑换券 两种玩法，积分当钱花 好物轻松换',
+      '扫码买单，方便快捷 一扫即付',
+      '推广代表 分享有礼，邀请好友 一起赚积分',
+    ])
+    const enter = wrapper.findAll('button')
+    expect(enter.map(spoken)).toEqual(['button | 点击进入'])
+    expect(wrapper.find('[data-testid="intro-slide-3"] [data-testid="intro-enter"]').exists()).toBe(true)
+    // a keyboard or a screen reader reaches it while the first slide is still on screen
+    await enter[0].trigger('click')
+    await settle()
+    expect(t.storage.getSync('launchFlag')).toBe(true)
+    expect(routes()).toEqual(['pages/public/login'])
   })
 
   it('a flag that cannot be written keeps the intro open', async () => {

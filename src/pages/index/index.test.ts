@@ -6,6 +6,7 @@ import * as lists from '@/test/lists'
 import { substitutePage, topPage } from '@/platform/runtime'
 import { pageApi } from '@/platform/lifecycle'
 import { phone, type LocationResult } from '@/platform'
+import { accessibleName } from '@/test/a11y'
 
 let t: TestPlatform
 type W = VueWrapper
@@ -70,6 +71,9 @@ describe('goods tabs', () => {
     expect(t.server.requests.map((r) => r.path.split('?')[0])).toEqual(['/homeApi/appContent', '/signShopApi/getShopCategoryList'])
     expect(t.server.sent('/homeApi/appContent')[0].query).toEqual({ adverType: '1', homeType: '0' })
     expect(w.find('[data-testid=home-tab-0]').classes()).toContain('is-current')
+    // the bar shows a search box, not a title: the page has a heading of its own
+    expect(w.find('[data-route="pages/index/index"] .p-body h1').text()).toBe('首页')
+    expect(accessibleName(w.find('[data-testid=titlebar-search]'))).toBe('搜索商家')
     expect(pane(w, 0).findAll('[data-testid=banner]')).toHaveLength(1)
     expect(pane(w, 0).findAll('[data-testid=shortcut]').map((s) => s.text())).toEqual(['水果'])
     expect(pane(w, 0).findAll('[data-testid=floor-product]').map((p) => p.text())).toEqual(['商品0￥12.5'])

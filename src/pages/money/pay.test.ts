@@ -6,6 +6,7 @@ import { substitutePage } from '@/platform/runtime'
 import { phone } from '@/platform'
 import { changeCount } from '@/common/changes'
 import { remainder } from './pay'
+import { spoken } from '@/test/a11y'
 
 let t: TestPlatform
 let w: VueWrapper
@@ -117,6 +118,18 @@ describe('payment page: shopping vouchers', () => {
     ])
     expect(t.feedback.log.filter((r) => r.kind !== 'modal')).toEqual([{ kind: 'loading', title: '加载中', mask: false }, { kind: 'hideLoading' }])
     expect(routes()).toEqual(['pages/cart/cart', 'pages/money/paySuccess'])
+  })
+
+  it('its rows are radio buttons a keyboard chooses from; the greyed balance row stays choosable', async () => {
+    await openPay(url, summary(30, 0))
+    const rows = () => [1, 2, 3].map((c) => spoken(pay().find(`[data-testid=pay-row-${c}]`)))
+    expect(rows()).toEqual(['radio | 微信支付推荐使用微信支付 | checked', 'radio | 支付宝支付', 'radio | 购物券抵扣支付余额 ¥30'])
+    await pay().find('[data-testid=pay-row-2]').trigger('keydown', { key: ' ' })
+    await settle()
+    expect(rows()).toEqual(['radio | 微信支付推荐使用微信支付', 'radio | 支付宝支付 | checked', 'radio | 购物券抵扣支付余额 ¥30'])
+    await pay().find('[data-testid=pay-row-3]').trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(rows()[2]).toBe('radio | 购物券抵扣支付余额 ¥30 | checked')
   })
 
   it('a balance equal to the price: nothing more to pay and an enabled balance mark', async () => {

@@ -6,6 +6,7 @@ import * as lists from '@/test/lists'
 import { substitutePage } from '@/platform/runtime'
 import { markChanged } from '@/common/changes'
 import type { OrderRecord } from './orderText'
+import { spoken } from '@/test/a11y'
 
 let t: TestPlatform
 type W = VueWrapper
@@ -47,6 +48,8 @@ const calls = () => t.server.sent('/order/list')
 const last = () => calls()[calls().length - 1]
 const pane = (w: W, i: number) => w.find(`[data-testid=order-page-${i}]`)
 const cards = (w: W, i: number) => pane(w, i).findAll('[data-testid=order-card]')
+/** The card's action buttons (cancel, pay). */
+const actions = (card: ReturnType<typeof cards>[number]) => card.findAll('.order-card__actions button')
 const footer = (w: W, i: number) => pane(w, i).find('[data-testid=order-footer]').text()
 const header = (w: W, i: number) => pane(w, i).find('[data-testid=refresh-header]')
 const list = (w: W, i: number) => pane(w, i).find('[data-testid=refresh-list]')
@@ -141,7 +144,7 @@ describe('order list: cards', () => {
     expect(unpaid.find('[data-testid=order-goods-attr]').text()).toBe('红色 XL x 2')
     expect(unpaid.find('[data-testid=order-goods-price]').text()).toBe('￥19.9')
     expect(unpaid.find('[data-testid=order-total]').text()).toBe('共2件商品 实付款￥39.8')
-    expect(unpaid.findAll('button').map((b) => b.text())).toEqual(['取消订单', '立即支付'])
+    expect(actions(unpaid).map((b) => b.text())).toEqual(['取消订单', '立即支付'])
     expect(unpaid.find('[data-testid=order-delete]').exists()).toBe(false)
     // two items: their pictures side by side, no name or price line
     expect(sent.findAll('[data-testid=order-goods-pic] img').map((i) => i.attributes('src'))).toEqual([
@@ -150,7 +153,7 @@ describe('order list: cards', () => {
     ])
     expect(sent.find('[data-testid=order-goods-name]').exists()).toBe(false)
     expect(sent.find('[data-testid=order-total]').text()).toBe('共2件商品 实付款￥59.9')
-    expect(sent.findAll('button')).toHaveLength(0)
+    expect(actions(sent)).toHaveLength(0)
     // closed, without items: only the delete icon
     expect(closed.find('[data-testid=order-delete]').attributes('src')).toContain('order_del.png')
     expect(closed.find('[data-testid=order-goods]').exists()).toBe(false)
@@ -171,6 +174,28 @@ describe('order list: cards', () => {
     await settle()
     expect(routes()).toEqual(['pages/order/order', route])
     expect(t.nav.getCurrentPages()[1].options).toEqual(query)
+  })
+
+  it('a screen reader or a keyboard reaches what a tap reaches: the order, its goods, its delete icon', async () => {
+    substitutePage('pages/order/orderDetail', stub)
+    t.server.once('GET', '/order/list', ok({ list: [order(1, 0), order(2, 4, [item(2), item(3)])] }))
+    const w = await openOrders(0)
+    const [unpaid, closed] = cards(w, 0)
+    expect([unpaid, closed].map((c) => c.attributes('aria-label'))).toEqual(['订单 2024-05-01 09:05:07', '订单 2024-05-01 09:05:07'])
+    expect(spoken(unpaid.find('[data-testid=order-time]'))).toBe('button | 2024-05-01 09:05:07 订单详情')
+    expect(spoken(unpaid.find('[data-testid=order-goods]'))).toMatch(/^link \| 商品1/)
+    expect(closed.findAll('[data-testid=order-goods-pic]').map(spoken)).toEqual(['button | 商品2', 'button | 商品3'])
+    expect(spoken(closed.find('[data-testid=order-delete]').element.parentElement!)).toBe('button | 删除')
+
+    await unpaid.find('[data-testid=order-goods]').trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(t.nav.getCurrentPages().map((p) => [p.route, p.options]).at(-1)).toEqual(['pages/product/product', { id: '101' }])
+    await t.nav.navigateBack()
+    await settle()
+    // the time button's tap is the card's
+    await cards(w, 0)[0].find('[data-testid=order-time]').trigger('click')
+    await settle()
+    expect(t.nav.getCurrentPages().map((p) => [p.route, p.options]).at(-1)).toEqual(['pages/order/orderDetail', { id: '1' }])
   })
 
   it('a tap on a picture of a many-item order opens that product', async () => {
@@ -350,7 +375,7 @@ describe('order list: cancel and delete', () => {
     expect(card.find('[data-testid=order-state]').text()).toBe('已关闭')
     expect((card.find('[data-testid=order-state]').element as HTMLElement).style.color).toBe('#909399')
     expect(card.find('[data-testid=order-delete]').exists()).toBe(true)
-    expect(card.findAll('button')).toHaveLength(0)
+    expect(actions(card)).toHaveLength(0)
     expect(cards(w, 1)).toHaveLength(1)
     expect(t.feedback.log.filter((r) => r.kind !== 'modal')).toEqual([{ kind: 'loading', title: '请稍后', mask: false }, { kind: 'hideLoading' }])
   })

@@ -6,6 +6,7 @@ import { elapse, openAbove } from '@/test/steps'
 import { buildUrl } from '@/platform'
 import { firePageHook, substitutePage, topPage } from '@/platform/runtime'
 import { pageApi } from '@/platform/lifecycle'
+import { spoken } from '@/test/a11y'
 
 const CATEGORIES = [
   { id: 1, parentId: 0, name: '生鲜' },
@@ -122,6 +123,37 @@ describe('goods list opening', () => {
     await tap('goods-item', 1)
     const top = t.nav.getCurrentPages().at(-1)!
     expect([top.route, top.options]).toEqual(['pages/product/product', { id: '12' }])
+  })
+})
+
+describe('as a screen reader meets it', () => {
+  const tabs = () => ['sort-tab-4', 'sort-tab-1', 'sort-tab-2'].map((id) => spoken(w.find(`[data-testid=${id}]`)))
+
+  it('says which sort is current and its direction, names the category button and opens an entry with Enter', async () => {
+    await openList({ tid: '12', saleType: '' })
+    expect(w.find('h1').text()).toBe('商品列表')
+    expect(tabs()).toEqual(['button | 综合 升序 | current', 'button | 销量', 'button | 价格'])
+    await tap('sort-tab-2')
+    await tap('sort-tab-2')
+    expect(tabs()).toEqual(['button | 综合', 'button | 销量', 'button | 价格 降序 | current'])
+    const sale = () => spoken(w.find('[data-testid=sale-type-item] button'))
+    expect(sale()).toBe('button | 商品类型')
+    await tap('sale-type-item')
+    expect(sale()).toBe('button | 商品类型 | current,expanded')
+    expect(w.findAll('[data-testid=sale-type-option]').map(spoken)).toEqual(['button | 全部 | current', 'button | 购物券', 'button | 兑换券'])
+    await tap('sale-type-option', 2)
+    expect(sale()).toBe('button | 兑换券 | current')
+
+    expect(spoken(w.find('[data-testid=cate-button]'))).toBe('button | 分类')
+    await tap('cate-button')
+    expect(spoken(w.find('[data-testid=cate-button]'))).toBe('button | 分类 | expanded')
+    expect(w.findAll('[data-testid=cate-mask-row]').map(spoken)).toEqual(['button | 水果', 'button | 蔬菜 | current', 'button | 厨具'])
+
+    const entry = w.find('[data-testid=goods-item]')
+    expect(spoken(entry)).toBe('link | 商品1-1 79购物券')
+    await entry.trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(t.nav.getCurrentPages().at(-1)!.options).toEqual({ id: '11' })
   })
 })
 

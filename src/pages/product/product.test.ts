@@ -7,6 +7,7 @@ import { substitutePage, topPage } from '@/platform/runtime'
 import { pageApi } from '@/platform/lifecycle'
 import { heldReplies, ok, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { elapse, openAbove } from '@/test/steps'
+import { spoken } from '@/test/a11y'
 
 const DETAIL = '/product/detail/get/12'
 const BROWSE = '/memberBrowseRecordsApi/addMemberBroseRecords'
@@ -112,6 +113,20 @@ describe('product page: opening', () => {
     expect(find('product-description').html()).toContain('<p>好油<img src="https://img.test/d.jpg" alt=""></p>')
     expect(find('product-description').find('script').exists()).toBe(false)
     expect(page().text()).toContain('图文详情')
+  })
+
+  it('names its pictures by the product; the choice row opens a dialog and the favourite mark is a toggle', async () => {
+    t.server.on('POST', FAVOURITE, ok())
+    await openProduct()
+    expect(page().findAll('[data-testid=product-picture]').map((i) => i.attributes('alt'))).toEqual(['山茶油 500ml', '山茶油 500ml'])
+    expect(page().find('h2').text()).toBe('图文详情')
+    const row = find('product-spec-row')
+    expect([spoken(row), row.attributes('aria-haspopup')]).toEqual(['button | 购买类型红, S', 'dialog'])
+    expect(['product-home', 'product-cart', 'product-favorite'].map((id) => spoken(find(id)))).toEqual(['button | 首页', 'button | 购物车', 'button | 收藏'])
+    await tap('product-favorite')
+    expect(spoken(find('product-favorite'))).toBe('button | 收藏 | pressed')
+    await tap('product-spec-row')
+    expect(popup().exists()).toBe(true)
   })
 
   it('puts an odd id into one path segment', async () => {

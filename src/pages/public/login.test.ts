@@ -3,6 +3,7 @@ import { ok, openPage, refused, settle, type Reply, type TestPlatform } from '@/
 import { simulatedWeChatAccounts } from '@/platform/simulator/accounts'
 import { useStore } from '@/store'
 import { lastShown, routes, signInPlatform, tap, UNUSABLE_TOKEN_RECORDS } from './signInTesting'
+import { spoken } from '@/test/a11y'
 
 let t: TestPlatform
 
@@ -61,6 +62,23 @@ describe('terms box', () => {
     await tap(w, 'login-wechat')
     expect(t.sim.script.requests('oauth.login')).toHaveLength(1)
     expect(t.sim.script.requests('oauth.login')[0].params).toEqual({ provider: 'weixin' })
+  })
+
+  it('is named by the terms text beside it, and a keyboard ticks it with Space', async () => {
+    const w = await openPage(t, '/pages/public/login')
+    const box = w.find('[data-testid=login-terms]')
+    expect(w.find('h1').text()).toBe('登录')
+    expect(spoken(box)).toBe('checkbox | 登录既代表同意《APP使用协议》')
+    expect(spoken(w.find('[data-testid=login-terms-text]'))).toBe('button | 登录既代表同意《APP使用协议》')
+    await box.trigger('keydown', { key: ' ' })
+    await settle()
+    expect(spoken(box)).toBe('checkbox | 登录既代表同意《APP使用协议》 | checked')
+    approve('fail')
+    await tap(w, 'login-wechat')
+    expect(t.sim.script.requests('oauth.login')).toHaveLength(1)
+    await box.trigger('keydown', { key: ' ' })
+    await settle()
+    expect(spoken(box)).toBe('checkbox | 登录既代表同意《APP使用协议》')
   })
 
   it.each([false, true])('the terms text opens the policy; ticked %s stays so after coming back', async (ticked) => {

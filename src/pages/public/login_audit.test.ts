@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ok, openPage, refused, settle, type Reply, type TestPlatform } from '@/test/harness'
 import { useStore } from '@/store'
 import { el as field, lastShown, memberRecord, routes, signInPlatform, tap, UNUSABLE_TOKEN_RECORDS, type Host } from './signInTesting'
+import { spoken } from '@/test/a11y'
 
 let t: TestPlatform
 const member = memberRecord(8)
@@ -105,6 +106,17 @@ describe('audit-mode sign-in page', () => {
       expect(w.find('[data-testid=sms-send]').attributes('disabled') === undefined).toBe(mobile === '13800138000')
     },
   )
+
+  it('reads its welcome line as the heading, not the large word, and names its links and the WeChat icon', async () => {
+    const w = await openPage(t, '/pages/public/login_audit')
+    expect(w.find('h1').text()).toBe('欢迎回来！')
+    expect(field(w, 'form-word').attributes()).toMatchObject({ 'aria-hidden': 'true', inert: '' })
+    expect(['audit-forget', 'audit-register', 'audit-wechat'].map((id) => spoken(field(w, id)))).toEqual([
+      'button | 忘记密码?',
+      'button | 马上注册',
+      'button | 微信登录',
+    ])
+  })
 
   it('the WeChat icon starts the WeChat sign-in at once, without terms', async () => {
     t.server.on('POST', '/member/w/wxLoginCheckBindPhone', ok(true))

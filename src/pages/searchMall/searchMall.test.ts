@@ -5,6 +5,7 @@ import { heldReplies, ok, openPage, refused, type Reply, settle, setupPlatform, 
 import * as lists from '@/test/lists'
 import { substitutePage } from '@/platform/runtime'
 import { searchBody, searchWords } from './searchMall'
+import { accessibleName } from '@/test/a11y'
 
 let t: TestPlatform
 type W = VueWrapper
@@ -54,6 +55,9 @@ describe('merchant search', () => {
     const first = heldReplies()
     t.server.once('POST', '/signShopApi/getSignShopList', first.handler)
     const w = await openSearch()
+    // the bar shows a search box, not a title: the page has a heading of its own
+    expect(w.find('[data-route="pages/searchMall/searchMall"] .p-body h1').text()).toBe('搜索商家')
+    expect(accessibleName(w.find('[data-testid=titlebar-search]'))).toBe('请输入关键词搜索')
     expect(last().query).toEqual({ pageSize: '10', pageNum: '1' })
     expect(last().body).toBe('{}')
     expect(footer(w)).toBe('加载中...')

@@ -5,6 +5,7 @@ import { openPage, settle, setupPlatform, type TestPlatform } from '@/test/harne
 import { substitutePage } from '@/platform/runtime'
 import { request } from '@/common/request'
 import { useStore } from '@/store'
+import { spoken } from '@/test/a11y'
 
 let t: TestPlatform
 let w: VueWrapper
@@ -40,6 +41,17 @@ describe('rows', () => {
     await tap(id)
     expect(routes()).toEqual(['pages/set/set', route])
     expect(t.nav.getCurrentPages()[1].options).toEqual({})
+  })
+
+  it('the rows that do something are buttons named by their title; the version row is none', async () => {
+    const ids = ['set-profile', 'set-address', 'set-clear-cache', 'set-version', 'set-logout']
+    expect(ids.map((id) => spoken(w.find(`[data-testid=${id}]`)))).toEqual([
+      'button | 个人资料',
+      'button | 收货地址',
+      'button | 清除缓存',
+      '当前版本version 1.0.10',
+      'button | 退出登录',
+    ])
   })
 
   it('shows the version name; its row does nothing', async () => {

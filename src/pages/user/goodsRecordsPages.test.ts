@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type SentRequest, type TestPlatform } from '@/test/harness'
 import { firePageHook, substitutePage, topPage } from '@/platform/runtime'
+import { spoken } from '@/test/a11y'
 
 let t: TestPlatform
 let w: VueWrapper
@@ -14,6 +15,7 @@ const entries = (n: number, from = 1) =>
 const PAGES = [
   {
     kind: '收藏',
+    title: '收藏管理',
     route: '/pages/user/collection/listProduct',
     method: 'GET',
     path: '/member/collection/listProduct',
@@ -22,6 +24,7 @@ const PAGES = [
   },
   {
     kind: '浏览历史',
+    title: '浏览历史',
     route: '/pages/user/browseHistory/browseHistory',
     method: 'POST',
     path: '/memberBrowseRecordsApi/getMemberBroseRecordsList',
@@ -70,6 +73,18 @@ describe.each(PAGES)('$kind page', (p) => {
     expect(w.find('[data-testid=sort-time]').classes()).toContain('current')
     expect(w.find('[data-testid=sort-time] [data-testid=sort-up]').classes()).toContain('active')
     expect(footer()).toBe('more')
+  })
+
+  it('has its title as heading, and its sort tabs and entries as a screen reader needs them', async () => {
+    await open({ 1: ok({ list: entries(1) }) })
+    expect(w.find('h1').text()).toBe(p.title)
+    expect(spoken(w.find('[data-testid=sort-time]'))).toBe(`button | ${p.timeLabel} 升序 | current`)
+    await tap('[data-testid=sort-price]')
+    expect(spoken(w.find('[data-testid=sort-time]'))).toBe(`button | ${p.timeLabel}`)
+    expect(spoken(w.find('[data-testid=sort-price]'))).toBe('button | 价格 升序 | current')
+    await w.find('[data-testid=goods-item]').trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(t.nav.getCurrentPages().at(-1)!.options).toEqual({ id: '1' })
   })
 
   it('a short page does not end the list; the first empty page does, and then nothing is asked', async () => {

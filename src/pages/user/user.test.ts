@@ -6,6 +6,7 @@ import { substitutePage } from '@/platform/runtime'
 import { pageApi } from '@/platform/lifecycle'
 import { phone } from '@/platform'
 import { useStore } from '@/store'
+import { spoken } from '@/test/a11y'
 
 let t: TestPlatform
 let w: VueWrapper
@@ -78,6 +79,16 @@ describe('signed in', () => {
       'https://img.test/s32.png',
     ])
     expect(t.feedback.toasts()).toEqual([])
+  })
+
+  it('gives every link a role and a name: avatar, card, shortcuts, strip pictures by their goods, menu rows', async () => {
+    await openTab({ strip: ok({ list: [{ ...STRIP[0], name: '跑鞋' }, { ...STRIP[1], productName: '水杯' }] }) })
+    expect(spoken(tab().find('[data-testid=user-avatar]'))).toBe('button | 头像')
+    expect(spoken(tab().find('[data-testid=vip-card]'))).toBe('group | 推广代表')
+    expect(tab().findAll('[data-testid=order-shortcut]').map(spoken)).toEqual(['button | 全部订单', 'button | 待付款订单', 'button | 待发货'])
+    expect(tab().findAll('[data-testid=browse-strip-item]').map((pic) => spoken(pic.element.parentElement!))).toEqual(['button | 跑鞋', 'button | 水杯'])
+    expect(rows().map(spoken)).toEqual(['button | 浏览历史', 'button | 地址管理', 'button | 我的收藏', 'button | 我的二维码', 'button | 设置'])
+    expect(await tapAndBack(() => tab().findAll('[data-testid=browse-strip-item]')[1])).toBe('/pages/product/product?id=32')
   })
 
   it.each([

@@ -52,3 +52,9 @@ export function stripPicture(rec: BrowseRecord): string {
   const pic = rec.productPic || rec.pic
   return pic ? String(pic) : ''
 }
+
+/** The strip picture's name: the goods' name, as the browse history shows it. */
+export function stripName(rec: BrowseRecord): string {
+  const name = rec.name || rec.productName
+  return name ? String(name) : ''
+}

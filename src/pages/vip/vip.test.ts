@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { spoken } from '@/test/a11y'
 
 let t: TestPlatform
 let w: VueWrapper
@@ -121,6 +122,19 @@ describe('joining', () => {
     await tap('vip-join')
     expect(popupOpen()).toBe(false)
     expect(t.server.sent('/pay/signatory/join/1').length + t.server.sent('/pay/signatory/join/2').length).toBe(0)
+  })
+
+  it('the box is named by its line and ticked with Space; the join button says when it does nothing', async () => {
+    await openVip()
+    const box = find('vip-terms')
+    expect(spoken(box)).toBe('checkbox | 我已阅读同意 《Brelvo推广代表服务条款》')
+    expect(spoken(find('vip-join'))).toBe('button | 立即开通 | disabled')
+    await box.trigger('keydown', { key: ' ' })
+    await settle()
+    expect(spoken(box)).toBe('checkbox | 我已阅读同意 《Brelvo推广代表服务条款》 | checked')
+    expect(spoken(find('vip-join'))).toBe('button | 立即开通')
+    await tap('vip-join')
+    expect(find('vip-pay-popup').findAll('button').map(spoken)).toEqual(['button | 微信', 'button | 支付宝', 'button | 取消'])
   })
 
   it('lists WeChat Pay first, then Alipay', async () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { spoken } from '@/test/a11y'
 import SortItem from './sortItem.vue'
 import MallItem from './mallItem.vue'
 import BannerItem from './bannerItem.vue'
@@ -55,6 +57,23 @@ describe('merchant filter bar', () => {
     expect(rows(w)).toHaveLength(0)
     expect(w.emitted()).not.toHaveProperty('sortClick')
     expect(labels(w)[2]).toBe('全部↓')
+  })
+
+  it('its cells say whether their list is open; focus goes into an opened list and back to its cell', async () => {
+    const w = mount(SortItem, { props: { catelist: cates, currentAddres: '乌鲁木...', AreaInfoList: areas }, attachTo: document.body })
+    const cell = () => w.find('[data-testid=filter-area]')
+    expect(spoken(cell())).toBe('button | 乌鲁木齐市')
+    await cell().trigger('click')
+    await nextTick()
+    expect(spoken(cell())).toBe('button | 乌鲁木齐市 | expanded')
+    expect(rows(w).map(spoken)).toEqual(['button | 乌鲁木齐市 | current', 'button | 天山区'])
+    expect(document.activeElement).toBe(rows(w)[0].element)
+    expect(spoken(w.find('[data-testid=filter-mask]'))).toBe('button | 关闭')
+    await rows(w)[1].trigger('click')
+    await nextTick()
+    expect(spoken(cell())).toBe('button | 天山区')
+    expect(document.activeElement).toBe(cell().element)
+    w.unmount()
   })
 
   it('draws the open list in the page root it is given', async () => {
@@ -115,6 +134,22 @@ describe('banners and floors', () => {
     expect(banners).toHaveLength(2)
     await banners[1].trigger('click')
     expect(w.emitted('click')).toEqual([[{ item: { id: 2, pic: 'b.png' }, index: 1 }]])
+  })
+
+  it('names banners by their advertisement (else by what they open), and opens floor tiles, which are links, with Enter', async () => {
+    const w = mount(BannerItem, { props: { options: [{ id: 1, pic: 'a.png', name: '新春年货节' }, { id: 2, pic: 'b.png' }], interval: 0 } })
+    expect(w.findAll('[data-testid=banner]').map(spoken)).toEqual(['button | 新春年货节', 'button | 广告详情'])
+    const subject = { pic: 's.png', subjectId: 3, subjectName: '春季' }
+    const product = { id: 9, pic: 'p.png', subTitle: '有机苹果', price: 12.5 }
+    const floors = mount(ProductItem, { props: { options: [{ subject, productList: [product] }] } })
+    expect(floors.find('.floor__cover img').attributes('alt')).toBe('春季')
+    const tile = floors.find('[data-testid=floor-product]')
+    const more = floors.find('[data-testid=floor-more]')
+    expect([tile, more].map(spoken)).toEqual(['link | 有机苹果 ￥12.5', 'link | 查看全部More+'])
+    await tile.trigger('keydown', { key: 'Enter' })
+    await more.trigger('keydown', { key: 'Enter' })
+    expect(floors.emitted('click')).toEqual([[{ item: product, index: 0 }]])
+    expect(floors.emitted('more')).toEqual([[{ subject, index: 0 }]])
   })
 
   it('shows prices with "￥" and reports products and "查看全部"', async () => {

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { phone } from '@/platform'
 import { useStore, type MemberRecord } from '@/store'
+import { spoken } from '@/test/a11y'
 
 let t: TestPlatform
 let w: VueWrapper
@@ -54,6 +55,18 @@ describe('profile rows', () => {
     expect(find('info-birthday-text').text()).toBe('1990-01-02')
     expect(find('info-avatar').find('.yticon.icon-you').exists()).toBe(true)
     expect(find('info-logout').find('.yticon').exists()).toBe(false)
+  })
+
+  it('its rows are buttons named by title and value, the arrows left unread', async () => {
+    await openInfo()
+    const ids = ['info-avatar', 'info-nickname', 'info-gender', 'info-birthday', 'info-logout']
+    expect(ids.map((id) => spoken(find(id)))).toEqual([
+      'button | 头像',
+      'button | 昵称张晓明',
+      'button | 性别男',
+      'button | 生日1990-01-02',
+      'button | 退出登录',
+    ])
   })
 
   it('a record without avatar, gender or birthday: no picture, 保密, 未设置', async () => {

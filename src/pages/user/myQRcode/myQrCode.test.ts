@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, setupPlatform, settle, type TestPlatform } from '@/test/harness'
 import { useStore } from '@/store'
+import { spoken } from '@/test/a11y'
 
 const INVITE = 'https://m.test/invite/register?inviteId='
 const FIRM = 'https://m.test/merchant/apply?inviteId='
@@ -77,6 +78,16 @@ describe('QR code page', () => {
 })
 
 describe('sharing', () => {
+  it('names each share glyph by its code, and each code picture by its title', async () => {
+    await openCodes()
+    expect(['qr-invite-share', 'qr-business-share', 'qr-invite-canvas', 'qr-business-canvas'].map((id) => spoken(find(id)))).toEqual([
+      'button | 分享推广二维码',
+      'button | 分享签约商家二维码',
+      'img | 推广二维码',
+      'img | 签约商家二维码',
+    ])
+  })
+
   it.each([
     ['invite', 0, 'WXSceneSession', `${INVITE}7`],
     ['invite', 1, 'WXSenceTimeline', `${INVITE}7`],
