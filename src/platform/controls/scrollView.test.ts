@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { SCROLL_VIEW, visibleRows } from './scrollView'
 import WindowList from './WindowList.vue'
-import { setSystemBackend } from '../system'
+import { setSystemBackend } from '../device/system'
 
 describe('rows near the screen', () => {
   it.each<[string, { scrollTop: number; height: number }, number, { first: number; last: number }]>([

@@ -3,7 +3,7 @@ import type { Query } from './stack'
 /**
  * The app registers the routes of its page table here, so that every route it
  * names type-checks:
- * `declare module '@/platform/route' { interface Routes extends Record<AppRoute, true> {} }`
+ * `declare module '@/platform/page/route' { interface Routes extends Record<AppRoute, true> {} }`
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Routes {}

@@ -1,11 +1,11 @@
 // The simulator's sheet and the image preview whose code fails to arrive once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupPlatform, type TestPlatform } from '@/test/harness'
-import { previewImages, simulatorSheet } from './browser'
-import { createSimulator } from './simulator/core'
+import { previewImages, simulatorSheet } from './browserBoot'
+import { createSimulator } from '../device/simulator/core'
 
 const failing = vi.hoisted(() => ({ sheet: 1, preview: 1 }))
-vi.mock('./simulator/SimulatorSheet.vue', async (original) => {
+vi.mock('../device/simulator/SimulatorSheet.vue', async (original) => {
   if (failing.sheet-- > 0) throw new TypeError('Importing a module script failed.')
   return original()
 })

@@ -3,7 +3,6 @@
 // shows and given back when it closes; what lies behind it leaves the reading
 // order and the focus order (inert) meanwhile. Escape answers as the back key.
 import { computed, isRef, nextTick, onUnmounted, watch, type ComputedRef, type Ref } from 'vue'
-import { backKey } from './runtime'
 
 /** Marks what stays reachable beside a dialog: the toast, the phone's own service sheet. */
 export const KEEP_ATTR = 'data-dialog-keep'
@@ -142,6 +141,14 @@ export function holdDialog(el: HTMLElement, options: { onEscape?: () => void } =
 
 let serial = 0
 
+/** The back key, handed over by the page runtime (which lies above feedback). */
+let pressBackKey: () => void = () => {}
+
+/** What Escape does in a dialog of `useDialog`: the back key. */
+export function answerEscapeWith(press: () => void) {
+  pressBackKey = press
+}
+
 /** Attributes that make a popup a named, modal dialog; bound with `v-bind`. */
 export interface DialogAttrs {
   role: 'dialog'
@@ -162,7 +169,7 @@ export function useDialog(shown: Ref<boolean> | (() => boolean), label: string |
   let release: (() => void) | null = null
   const find = () => document.querySelector<HTMLElement>(`[data-dialog="${key}"]`)
   const hold = (el: HTMLElement | null) => {
-    if (el && read() && !release) release = holdDialog(el, { onEscape: () => void backKey() })
+    if (el && read() && !release) release = holdDialog(el, { onEscape: () => pressBackKey() })
   }
   watch(
     read,

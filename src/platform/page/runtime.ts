@@ -1,13 +1,14 @@
 // Page hosting: live page instances, their hooks and the stack operations.
-// The Vue components in ./host only draw this state and report DOM events.
+// The Vue components in ../host only draw this state and report DOM events.
 import { reactive, markRaw, type Component } from 'vue'
-import { findPage, isTabRoute, platformConfig, type PageConfig, type PageLoader, type TitleBarButton } from './config'
+import { findPage, isTabRoute, platformConfig, type PageConfig, type PageLoader, type TitleBarButton } from '../config'
 import { PageStack, StackError, type StackEntry, type Transition, type Query } from './stack'
 import { parseUrl, type Url } from './route'
-import { closeFeedbackOf, parkFeedbackOf, unparkFeedbackOf } from './feedback'
-import { APP, dropped, type Owner } from './owner'
-import { closeTopOverlay } from './overlays'
-import { lazyModule, type Lazy } from './lazy'
+import { closeFeedbackOf, parkFeedbackOf, unparkFeedbackOf } from '../feedback/feedback'
+import { APP, dropped, type Owner } from '../feedback/owner'
+import { closeTopOverlay } from '../feedback/overlays'
+import { answerEscapeWith } from '../feedback/dialogFocus'
+import { lazyModule, type Lazy } from '../lazy/lazyModule'
 
 export type PageHookName =
   | 'load'
@@ -306,6 +307,8 @@ export const nav = {
 export function backKey(): boolean {
   return closeTopOverlay(runtime.topId) || nav.pressBack('backbutton')
 }
+// Escape in a page's dialog answers as the back key.
+answerEscapeWith(() => void backKey())
 
 export interface PageHandle {
   route: string

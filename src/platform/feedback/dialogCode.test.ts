@@ -11,7 +11,7 @@ vi.mock('./feedback-vant', async (original) => {
   if (failing.dialogs-- > 0) throw new TypeError('Importing a module script failed.')
   return original()
 })
-vi.mock('./host/ActionSheetLayer.vue', async (original) => {
+vi.mock('./ActionSheetLayer.vue', async (original) => {
   if (failing.sheet-- > 0) throw new TypeError('Importing a module script failed.')
   return original()
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSimulator, type Simulator } from './core'
 import { lazySimulator } from './lazy'
-import type { PhoneServices } from '../services'
+import type { PhoneServices } from '../phoneServices'
 
 describe('the simulator loaded on first use', () => {
   it('loads once, on the first service call, and answers it as the simulator does', async () => {

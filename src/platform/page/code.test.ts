@@ -4,7 +4,7 @@ import { defineComponent, h, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountHost, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { platformConfig as appTable } from '@/app-config'
-import { configurePlatform } from './config'
+import { configurePlatform } from '../config'
 import { onLoad, onReady, onShow } from './lifecycle'
 import { runtime } from './runtime'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { useApi } from '@/common/services'
-import { getCurrentPages, substitutePage } from './runtime'
+import { getCurrentPages, substitutePage } from '../page/runtime'
 import {
   onBackPress,
   onHide,
@@ -15,7 +15,7 @@ import {
   onShow,
   onUnload,
   usePage,
-} from './lifecycle'
+} from '../page/lifecycle'
 
 // Small pages that log their hooks; routes borrowed from the app's table.
 const A = 'pages/set/set'

@@ -1,10 +1,10 @@
 // The device simulator: phone services answered by a person through a sheet,
 // or by a test script that queues the answers beforehand.
 import { reactive, markRaw } from 'vue'
-import type { CameraPermission, OSName, PhoneServices, ShareCard } from '../services'
+import type { CameraPermission, OSName, PhoneServices, ShareCard } from '../phoneServices'
 import { simulatedPlaces, simulatedWeChatAccounts } from './accounts'
-import { openOverlay } from '../overlays'
-import { APP } from '../owner'
+import { openOverlay } from '../../feedback/overlays'
+import { APP } from '../../feedback/owner'
 
 export type SimService =
   | 'oauth.providers'

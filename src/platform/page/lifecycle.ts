@@ -2,9 +2,9 @@
 // set up; only the page stack fires them.
 import { getCurrentInstance, inject, isRef, onUnmounted, watch, type InjectionKey, type Ref } from 'vue'
 import { firePageHook, pageBelow, registerAppHook, runtime, type PageHookName, type PageInstance } from './runtime'
-import { createPageScope, type PageScope } from './pageScope'
-import { openOverlay } from './overlays'
-import { APP } from './owner'
+import { createPageScope, type PageScope } from './scope'
+import { openOverlay } from '../feedback/overlays'
+import { APP } from '../feedback/owner'
 import type { Query } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('brelvo-page')

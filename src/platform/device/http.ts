@@ -1,6 +1,6 @@
 // HTTP client, multipart upload and package download. The transport underneath
 // can be swapped (tests answer requests themselves).
-import { platformConfig } from './config'
+import { platformConfig } from '../config'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type HeaderList = [string, string][]

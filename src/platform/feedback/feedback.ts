@@ -6,7 +6,7 @@
 // only draws (tests record calls instead of drawing them).
 import { dropOverlaysOf, openOverlay, resetOverlays } from './overlays'
 import { APP, dropped, type Owner } from './owner'
-import { LOAD_FAILED_TEXT } from './lazy'
+import { LOAD_FAILED_TEXT } from '../lazy/lazyModule'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 

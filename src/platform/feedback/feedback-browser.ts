@@ -4,13 +4,13 @@
 // sheet's control the first time a sheet is asked for. Code that did not load
 // is loaded again by the next request.
 import type { FeedbackAdapter } from './feedback'
-import { lazyModule } from './lazy'
-import { actionSheetState, answerActionSheet, openActionSheet, setActionSheetLayer } from './sheetState'
+import { lazyModule } from '../lazy/lazyModule'
+import { actionSheetState, answerActionSheet, openActionSheet, setActionSheetLayer } from './actionSheet'
 import { clearToast, drawLoading, drawToast } from './toast'
 import type { DialogAdapter } from './feedback-vant'
 
 const dialogCode = lazyModule(() => import('./feedback-vant'))
-const sheetCode = lazyModule(() => import('./host/ActionSheetLayer.vue'))
+const sheetCode = lazyModule(() => import('./ActionSheetLayer.vue'))
 let loaded: DialogAdapter | null = null
 
 function loadDialogs(): Promise<DialogAdapter> {

@@ -1,5 +1,5 @@
-import { platformConfig } from './config'
-import type { OSName } from './services'
+import { platformConfig } from '../config'
+import type { OSName } from './phoneServices'
 
 export interface SystemInfo {
   windowWidth: number

@@ -1,8 +1,8 @@
 // Components whose code loads when they are first drawn. While the code cannot
 // be loaded they show the app's message in their place; a tap there loads again.
 import { defineAsyncComponent, defineComponent, h, shallowRef, type Component } from 'vue'
-import { lazyModule } from './lazy'
-import LoadFailed from './host/LoadFailed.vue'
+import { lazyModule } from './lazyModule'
+import LoadFailed from './LoadFailed.vue'
 
 /**
  * A component drawn from `load` once it has answered (a template ref reaches

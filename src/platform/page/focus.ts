@@ -4,7 +4,7 @@
 // one gives its own first <h1> (a visually hidden one will do); with none at
 // all the page's frame takes the focus.
 import { nextTick, watch } from 'vue'
-import { platformConfig } from './config'
+import { platformConfig } from '../config'
 import { topPage, type PageInstance } from './runtime'
 
 /** Marks the frame of each page, by its entry id. */

@@ -3,8 +3,8 @@ import { nextTick } from 'vue'
 import { closeDialog, showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import type { FeedbackAdapter } from './feedback'
-import { holdDialog } from './dialog'
-import { actionSheetState, answerActionSheet } from './sheetState'
+import { holdDialog } from './dialogFocus'
+import { actionSheetState, answerActionSheet } from './actionSheet'
 
 /** Closes the dialog on screen, if any, with its cancel answer. */
 let cancelDialog: (() => void) | null = null

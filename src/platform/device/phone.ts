@@ -1,4 +1,4 @@
-import type { PhoneServices } from './services'
+import type { PhoneServices } from './phoneServices'
 
 let current: PhoneServices | null = null
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fetchTransport, encodeRequest, http, setTransport } from './http'
 import { memoryBackend, setStorageBackend, storage } from './storage'
 import { createSimulator, type SimAnswer, type SimService } from './simulator/core'
-import type { PhoneServices } from './services'
+import type { PhoneServices } from './phoneServices'
 
 describe('storage', () => {
   let backend: ReturnType<typeof memoryBackend>

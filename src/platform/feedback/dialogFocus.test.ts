@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { holdDialog, useDialog } from './dialog'
+import { holdDialog, useDialog } from './dialogFocus'
 import { openOverlay, resetOverlays } from './overlays'
 import { APP } from './owner'
+// The page runtime hands the dialogs the back key that Escape answers as.
+import '../page/runtime'
 
 // A page with a button that opens a hand-drawn popup, beside a mask that closes it.
 function mountPage() {

@@ -3,19 +3,19 @@
 // the test script hook. What the first screen does not show (dialogs, the
 // simulator's sheet) loads on first use, or once the first page is shown.
 import { createApp, nextTick, watch } from 'vue'
-import { setFeedbackAdapter, ui } from './feedback'
-import { LOAD_FAILED_TEXT, lazyModule } from './lazy'
-import { createBrowserFeedback, warmDialogs } from './feedback-browser'
-import { openOverlay } from './overlays'
-import { holdDialog, KEEP_ATTR } from './dialog'
-import { APP } from './owner'
-import { setPhoneServices } from './phone'
-import { setSystemBackend } from './system'
-import type { DeviceSettings, Simulator } from './simulator/core'
-import { lazySimulator } from './simulator/lazy'
-import { backKey, fireAppHook, nav, runtime } from './runtime'
+import { setFeedbackAdapter, ui } from '../feedback/feedback'
+import { LOAD_FAILED_TEXT, lazyModule } from '../lazy/lazyModule'
+import { createBrowserFeedback, warmDialogs } from '../feedback/feedback-browser'
+import { openOverlay } from '../feedback/overlays'
+import { holdDialog, KEEP_ATTR } from '../feedback/dialogFocus'
+import { APP } from '../feedback/owner'
+import { setPhoneServices } from '../device/phone'
+import { setSystemBackend } from '../device/system'
+import type { DeviceSettings, Simulator } from '../device/simulator/core'
+import { lazySimulator } from '../device/simulator/lazy'
+import { backKey, fireAppHook, nav, runtime } from '../page/runtime'
 import { createEdgeSwipe } from './edgeSwipe'
-import type { Url } from './route'
+import type { Url } from '../page/route'
 
 declare global {
   interface Window {
@@ -66,7 +66,7 @@ function trapEdgeSwipe() {
   document.addEventListener('touchcancel', () => swipe.end(), opts)
 }
 
-const sheetCode = lazyModule(() => import('./simulator/SimulatorSheet.vue'))
+const sheetCode = lazyModule(() => import('../device/simulator/SimulatorSheet.vue'))
 
 /**
  * Mounts the simulator's sheet, outside the app and above everything, when it
@@ -181,7 +181,7 @@ function warmAfterFirstScreen(work: () => void) {
   )
 }
 
-const simulatorCode = lazyModule(() => import('./simulator/core'))
+const simulatorCode = lazyModule(() => import('../device/simulator/core'))
 
 /** The device simulator, set up for this browser (file chooser, image preview, its sheet). */
 async function loadSimulator(settings: Partial<DeviceSettings>): Promise<Simulator> {

@@ -2,8 +2,8 @@
 // screen): phone services and the script interface wait for it, so the first
 // screen's code carries none of it. A load that fails is tried again by the next
 // use; the call that met it answers as the service's own failure does.
-import type { PhoneServices } from '../services'
-import { keepSuccess } from '../lazy'
+import type { PhoneServices } from '../phoneServices'
+import { keepSuccess } from '../../lazy/lazyModule'
 import type { Simulator } from './core'
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failedModuleUrl, keepSuccess, lazyModule, retryUrl } from './lazy'
+import { failedModuleUrl, keepSuccess, lazyModule, retryUrl } from './lazyModule'
 
 const PAGE = 'http://127.0.0.1:4173/assets/cart-DuCLPDTJ.js'
 const fetchFailed = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`)

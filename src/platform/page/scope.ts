@@ -1,11 +1,11 @@
 // A page's work ends with the page. Feedback, navigation and phone services
 // taken from the page's scope do nothing once the page has closed, and answers
 // that arrive after that never reach it.
-import { feedbackFor, type Feedback, type LoadingOptions } from './feedback'
-import { dropped, type Owner } from './owner'
-import { phone as device } from './phone'
+import { feedbackFor, type Feedback, type LoadingOptions } from '../feedback/feedback'
+import { dropped, type Owner } from '../feedback/owner'
+import { phone as device } from '../device/phone'
 import { navigationFor, type Navigation } from './runtime'
-import type { PhoneServices } from './services'
+import type { PhoneServices } from '../device/phoneServices'
 
 /**
  * A load's part in the page's one loading indicator: it shows with these
