@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { useApi } from '@/common/services'
+import { platformConfig as appTable } from '@/app-config'
+import { configurePlatform } from '../config'
 import { getCurrentPages, substitutePage } from '../page/runtime'
 import {
   onBackPress,
@@ -130,6 +132,21 @@ describe('page host lifecycle', () => {
     await t.nav.reLaunch(`/${A}`)
     await expect(t.nav.navigateTo('/pages/nowhere/x')).rejects.toThrow(/no such page/)
     await expect(t.nav.navigateTo(`/${TAB1}`)).rejects.toThrow(/tab page/)
+  })
+
+  it('refuses a route of the table that has no page module, saying so', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const route = 'pages/agreement/agreement'
+    const { [route]: _missing, ...loaders } = appTable.loaders
+    configurePlatform({ ...appTable, loaders })
+    try {
+      await mountHost(t)
+      await t.nav.reLaunch(`/${A}`)
+      await expect(t.nav.navigateTo(`/${route}`)).rejects.toThrow(`no page module for route: ${route}`)
+      expect(getCurrentPages().map((p) => p.route)).toEqual([A])
+    } finally {
+      configurePlatform(appTable)
+    }
   })
 })
 

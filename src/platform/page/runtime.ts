@@ -212,13 +212,13 @@ export function pageFailed() {
 
 export function loadPageComponent(route: string): Promise<Component> {
   const code = pageModule(route)
-  if (!code) return Promise.reject(new StackError(`page not built yet: ${route}`))
+  if (!code) return Promise.reject(new StackError(`no page module for route: ${route}`))
   return code().then((m) => m.default)
 }
 
 function check(route: string) {
   if (!findPage(route)) throw new StackError(`no such page: ${route}`)
-  if (!loaderFor(route)) throw new StackError(`page not built yet: ${route}`)
+  if (!loaderFor(route)) throw new StackError(`no page module for route: ${route}`)
 }
 
 function currentRoute(): string {
