@@ -3,7 +3,7 @@ import { defineComponent, h, ref, type Ref } from 'vue'
 import { mountHost, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { getCurrentPages, substitutePage } from '../page/runtime'
 import { useOverlay, usePage, type Page } from '../page/lifecycle'
-import { openOverlay } from './overlays'
+import { openOverlay, openOverlayCount } from './overlays'
 import { APP } from './owner'
 import { setFeedbackAdapter } from './feedback'
 import { createBrowserFeedback, warmDialogs } from './feedback-browser'
@@ -130,9 +130,25 @@ describe('a popup that closed itself', () => {
     // its own tap closes it
     popups.B.value = false
     if (rendered) await settle()
+    expect(openOverlayCount()).toBe(0)
     expect(t.backKey()).toBe(true)
     await settle()
     expect(stack()).toEqual([A])
+  })
+
+  it('is the one the back key closes when it opens again, also after a back key that closed nothing', async () => {
+    await t.nav.reLaunch(`/${TAB1}`)
+    await settle()
+    popups.T1.value = true
+    await settle()
+    popups.T1.value = false
+    // a tab page alone: the back key leaves it where it is
+    expect(await back()).toBe(false)
+    popups.T1.value = true
+    await settle()
+    expect(await back()).toBe(true)
+    expect(popups.T1.value).toBe(false)
+    expect(stack()).toEqual([TAB1])
   })
 
   it('opened and at once pressed back: the popup closes, not the page', async () => {
