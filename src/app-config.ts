@@ -108,7 +108,7 @@ export const pages = [
 export type AppRoute = (typeof pages)[number]['path']
 
 // Every route the app names is one of these (see Url).
-declare module '@/platform/route' {
+declare module '@/platform/page/route' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Routes extends Record<AppRoute, true> {}
 }

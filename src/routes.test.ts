@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { pages } from './app-config'
-import { parseUrl } from './platform/route'
+import { parseUrl } from './platform/page/route'
 
 const SRC = __dirname
 const configured = new Set<string>(pages.map((p) => p.path))

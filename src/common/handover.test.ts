@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, settle, setupPlatform } from '@/test/harness'
-import { substitutePage } from '@/platform/runtime'
+import { substitutePage } from '@/platform/page/runtime'
 import { offer, usePageBelowHandOver, type AddressRecord, type GoodsEntry } from './handover'
 
 describe('hand-over through the page stack', () => {

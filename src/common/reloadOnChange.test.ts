@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, settle, setupPlatform, type TestPlatform } from '@/test/harness'
-import { substitutePage } from '@/platform/runtime'
+import { substitutePage } from '@/platform/page/runtime'
 import { onLoad } from '@/platform'
 import { markChanged, type Freshness } from './changes'
 import { useReloadOnChange, type ReloadOptions } from './reloadOnChange'

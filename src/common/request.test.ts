@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupPlatform, ok, type TestPlatform } from '@/test/harness'
-import { setFileReader } from '@/platform/http'
+import { setFileReader } from '@/platform/device/http'
 import { BASE_URL, createRequest } from './request'
 
 let t: TestPlatform

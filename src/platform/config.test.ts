@@ -3,9 +3,9 @@ import { defineComponent, h } from 'vue'
 import { platformConfig as appTable } from '@/app-config'
 import { mountHost, settle, setupPlatform } from '@/test/harness'
 import { configurePlatform, type PageConfig, type PageWindow } from './config'
-import { getCurrentPages } from './runtime'
+import { getCurrentPages } from './page/runtime'
 import { resolveAsset } from './assets'
-import { system } from './system'
+import { system } from './device/system'
 
 const win: PageWindow = {
   title: 'Home',

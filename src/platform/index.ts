@@ -2,7 +2,7 @@
 // (and its list controls through '@/platform/controls', kept out of the first screen).
 // Pages take feedback, navigation and phone services from `usePage()`, so that
 // their work ends with them; `ui`, `nav` and `phone` here are the app's own.
-export { nav, getCurrentPages, type PageHandle, type Navigation } from './runtime'
+export { nav, getCurrentPages, type PageHandle, type Navigation } from './page/runtime'
 export {
   onLoad,
   onShow,
@@ -29,16 +29,16 @@ export {
   type BackPressEvent,
   type TitleButtonTapEvent,
   type SearchInputEvent,
-} from './lifecycle'
-export { useDialog, type DialogAttrs } from './dialog'
-export { ui, type Feedback, type ToastOptions, type LoadingOptions, type ModalOptions, type ModalResult } from './feedback'
-export type { IndicatorPart } from './pageScope'
-export { storage } from './storage'
-export { http, type HttpAnswer, type HttpFailure, type HttpRequest, type UploadRequest } from './http'
-export { system, type SystemInfo } from './system'
-export { phone } from './phone'
-export type * from './services'
-export { buildUrl, type Route, type Url } from './route'
+} from './page/lifecycle'
+export { useDialog, type DialogAttrs } from './feedback/dialogFocus'
+export { ui, type Feedback, type ToastOptions, type LoadingOptions, type ModalOptions, type ModalResult } from './feedback/feedback'
+export type { IndicatorPart } from './page/scope'
+export { storage } from './device/storage'
+export { http, type HttpAnswer, type HttpFailure, type HttpRequest, type UploadRequest } from './device/http'
+export { system, type SystemInfo } from './device/system'
+export { phone } from './device/phone'
+export type * from './device/phoneServices'
+export { buildUrl, type Route, type Url } from './page/route'
 export { resolveAsset } from './assets'
 export { rpx } from './units'
-export { lazyComponent } from './lazyComponent'
+export { lazyComponent } from './lazy/lazyComponent'

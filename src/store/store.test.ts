@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
 import { defineComponent, h } from 'vue'
 import { mountHost, settle, setupPlatform, type TestPlatform } from '@/test/harness'
-import { substitutePage } from '@/platform/runtime'
+import { substitutePage } from '@/platform/page/runtime'
 import { useStore } from './index'
 
 let t: TestPlatform

@@ -1,7 +1,7 @@
 // Steps of page tests, each followed by everything it sets off.
 import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { substitutePage } from '@/platform/runtime'
+import { substitutePage } from '@/platform/page/runtime'
 import { openPage, settle, type TestPlatform } from './harness'
 
 /** A page that draws nothing: stands in for the pages around the one tested. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
-import { substitutePage } from '@/platform/runtime'
+import { substitutePage } from '@/platform/page/runtime'
 import { roleOf, spoken } from '@/test/a11y'
 
 let t: TestPlatform

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { blankPage, openAbove, tap } from '@/test/steps'
-import { substitutePage } from '@/platform/runtime'
+import { substitutePage } from '@/platform/page/runtime'
 import { accessibleName } from '@/test/a11y'
 
 const CITIES = [

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, settle, setupPlatform, type TestPlatform } from '@/test/harness'
-import { substitutePage } from '@/platform/runtime'
+import { substitutePage } from '@/platform/page/runtime'
 import { changeCount } from '@/common/changes'
 
 let t: TestPlatform

@@ -4,8 +4,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { elapse, openAbove } from '@/test/steps'
 import { buildUrl } from '@/platform'
-import { firePageHook, substitutePage, topPage } from '@/platform/runtime'
-import { pageApi } from '@/platform/lifecycle'
+import { firePageHook, substitutePage, topPage } from '@/platform/page/runtime'
+import { pageApi } from '@/platform/page/lifecycle'
 import { spoken } from '@/test/a11y'
 
 const CATEGORIES = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl } from '@/platform/route'
+import { parseUrl } from '@/platform/page/route'
 import {
   buyNowUrl,
   getSelectedSkuInfo,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ok, openPage, refused, settle, type Reply, type TestPlatform } from '@/test/harness'
-import { simulatedWeChatAccounts } from '@/platform/simulator/accounts'
+import { simulatedWeChatAccounts } from '@/platform/device/simulator/accounts'
 import { useStore } from '@/store'
 import { lastShown, routes, signInPlatform, tap, UNUSABLE_TOKEN_RECORDS } from './signInTesting'
 import { spoken } from '@/test/a11y'

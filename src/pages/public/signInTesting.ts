@@ -2,7 +2,7 @@
 // pages a sign-in leads to, and small readers of the screen.
 import { defineComponent, h } from 'vue'
 import { openPage, settle, setupPlatform, type TestPlatform } from '@/test/harness'
-import { substitutePage } from '@/platform/runtime'
+import { substitutePage } from '@/platform/page/runtime'
 
 export type Host = Awaited<ReturnType<typeof openPage>>
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, type Reply, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import * as lists from '@/test/lists'
-import { substitutePage } from '@/platform/runtime'
+import { substitutePage } from '@/platform/page/runtime'
 import { searchBody, searchWords } from './searchMall'
 import { accessibleName } from '@/test/a11y'
 

@@ -3,8 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import * as steps from '@/test/steps'
 import { buildUrl } from '@/platform'
-import { firePageHook, topPage } from '@/platform/runtime'
-import { pageApi } from '@/platform/lifecycle'
+import { firePageHook, topPage } from '@/platform/page/runtime'
+import { pageApi } from '@/platform/page/lifecycle'
 
 const CATEGORIES = [
   { id: 1, parentId: 0, name: '生鲜' },

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type SentRequest, type TestPlatform } from '@/test/harness'
-import { firePageHook, substitutePage, topPage } from '@/platform/runtime'
+import { firePageHook, substitutePage, topPage } from '@/platform/page/runtime'
 import { spoken } from '@/test/a11y'
 
 let t: TestPlatform

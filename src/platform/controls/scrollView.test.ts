@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import { SCROLL_VIEW, visibleRows } from './scrollView'
+import { SCROLL_VIEW, visibleRows, type ScrollView } from './scrollView'
 import WindowList from './WindowList.vue'
-import { setSystemBackend } from '../system'
+import { setSystemBackend } from '../device/system'
 
 describe('rows near the screen', () => {
   it.each<[string, { scrollTop: number; height: number }, number, { first: number; last: number }]>([
@@ -17,19 +17,24 @@ describe('rows near the screen', () => {
   })
 })
 
+const items = Array.from({ length: 500 }, (_, i) => `店${i + 1}`)
+
+/** A windowed list of 100 px rows (200 units on a 375 px screen), one row of overscan, inside `view`. */
+function mountList(view: ScrollView) {
+  const Host = defineComponent({
+    provide: { [SCROLL_VIEW as symbol]: view },
+    setup: () => () =>
+      h(WindowList<string>, { items, rowHeight: 200, overscan: 1 }, { default: ({ item }: { item: string }) => h('p', item) }),
+  })
+  setSystemBackend({ viewport: () => ({ width: 375, height: 667, pixelRatio: 2 }) })
+  const w = mount(Host)
+  return { w, drawn: () => w.findAll('p').map((p) => p.text()) }
+}
+
 describe('a windowed list', () => {
   it('draws only the rows near the screen, each at its place, and keeps the height of all', async () => {
     const view = reactive({ element: null, scrollTop: 0, height: 375 })
-    const items = Array.from({ length: 500 }, (_, i) => `店${i + 1}`)
-    const Host = defineComponent({
-      provide: { [SCROLL_VIEW as symbol]: view },
-      setup: () => () =>
-        h(WindowList<string>, { items, rowHeight: 200, overscan: 1 }, { default: ({ item }: { item: string }) => h('p', item) }),
-    })
-    // 375 px wide: a row of 200 units is 100 px
-    setSystemBackend({ viewport: () => ({ width: 375, height: 667, pixelRatio: 2 }) })
-    const w = mount(Host)
-    const drawn = () => w.findAll('p').map((p) => p.text())
+    const { w, drawn } = mountList(view)
     expect(drawn()).toEqual(['店1', '店2', '店3', '店4', '店5'])
     view.scrollTop = 1000
     await nextTick()
@@ -37,5 +42,19 @@ describe('a windowed list', () => {
     // the list keeps the height of all its rows, each drawn row at its place
     expect((w.element as HTMLElement).style.height).toBe('50000px')
     expect((w.find('.p-window__row').element as HTMLElement).style.transform).toBe('translateY(900px)')
+  })
+
+  it('inside a scroller already scrolled, finds its own top with the scroll offset', async () => {
+    // The scroller starts 88 px down the screen, below a title bar, and is scrolled 1000 px; the
+    // list starts 300 px into it, so on screen the list's top lies 700 px above the scroller's.
+    const scroller = document.createElement('div')
+    Object.defineProperty(scroller, 'scrollTop', { value: 1000 })
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return DOMRect.fromRect({ x: 0, y: this.classList.contains('p-window') ? 88 - 700 : 88, width: 375, height: 0 })
+    })
+    const { drawn } = mountList(reactive({ element: scroller, scrollTop: 1000, height: 375 }))
+    await nextTick()
+    // rows 8 to 11 on screen (700 to 1075 px into the list), one more on either side
+    expect(drawn()).toEqual(['店7', '店8', '店9', '店10', '店11', '店12'])
   })
 })

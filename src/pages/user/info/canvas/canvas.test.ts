@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { buildUrl, phone } from '@/platform'
-import { setFileReader } from '@/platform/http'
+import { setFileReader } from '@/platform/device/http'
 import { useStore, type MemberRecord } from '@/store'
 import { ImageCropper } from '@/platform/controls/cropper'
 

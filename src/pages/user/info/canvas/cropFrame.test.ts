@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupPlatform } from '@/test/harness'
-import { setSystemBackend } from '@/platform/system'
+import { setSystemBackend } from '@/platform/device/system'
 import { cropperOptions, windowFacts } from './cropFrame'
 
 describe('crop geometry', () => {
