@@ -19,16 +19,13 @@ export interface PhonePayment {
 }
 
 /** Runs on behalf of `page`: once it has closed, no payment sheet opens and nothing is shown. */
-export async function phonePay(
-  { ui, phone }: Pick<Page, 'ui' | 'phone'>,
-  msg: (text: string, ms: number) => void,
-  pay: PhonePayment,
-): Promise<void> {
+export async function phonePay({ ui, phone }: Pick<Page, 'ui' | 'phone'>, pay: PhonePayment): Promise<void> {
+  const say = (title: string) => ui.showToast({ title, icon: 'none', duration: TOAST_MS })
   ui.showLoading({ title: pay.title, mask: true })
   const reply = await pay.prepare()
   ui.hideLoading()
   if (!reply.ok) {
-    msg((!reply.failed && reply.message) || BUSY, TOAST_MS)
+    say((!reply.failed && reply.message) || BUSY)
     return
   }
   try {
@@ -40,5 +37,5 @@ export async function phonePay(
   } catch {
     // a failure or a cancel by the member: not paid
   }
-  msg(PAY_FAILED, TOAST_MS)
+  say(PAY_FAILED)
 }
