@@ -20,12 +20,11 @@ export interface PhonePayment {
 
 /** Runs on behalf of `page`: once it has closed, no payment sheet opens and nothing is shown. */
 export async function phonePay({ ui, phone }: Pick<Page, 'ui' | 'phone'>, pay: PhonePayment): Promise<void> {
-  const say = (title: string) => ui.showToast({ title, icon: 'none', duration: TOAST_MS })
   ui.showLoading({ title: pay.title, mask: true })
   const reply = await pay.prepare()
   ui.hideLoading()
   if (!reply.ok) {
-    say((!reply.failed && reply.message) || BUSY)
+    ui.showToast({ title: (!reply.failed && reply.message) || BUSY, icon: 'none', duration: TOAST_MS })
     return
   }
   try {
@@ -37,5 +36,5 @@ export async function phonePay({ ui, phone }: Pick<Page, 'ui' | 'phone'>, pay: P
   } catch {
     // a failure or a cancel by the member: not paid
   }
-  say(PAY_FAILED)
+  ui.showToast({ title: PAY_FAILED, icon: 'none', duration: TOAST_MS })
 }
