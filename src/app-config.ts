@@ -24,8 +24,8 @@ const custom: WindowOptions = { navigationStyle: 'custom' }
 const noBounce: WindowOptions = { bounce: false }
 const goodsSearch: WindowOptions = { searchInput: { placeholder: '搜索商品', disabled: false } }
 
-function page<const P extends string>(path: P, title: string, options: WindowOptions = {}, native = false): PageConfig & { path: P } {
-  return { path, native, window: { ...defaultWindow, title, ...options } }
+function page<const P extends string>(path: P, title: string, options: WindowOptions = {}): PageConfig & { path: P } {
+  return { path, window: { ...defaultWindow, title, ...options } }
 }
 
 /** The 40 pages in their configured order. */
@@ -78,30 +78,20 @@ export const pages = [
     ...noBounce,
   }),
   page('pages/detail/toMap/toMap', '商家位置'),
-  page('pages/guide/list', '启动介绍页', { ...custom, titleBarColor: '#ff7200', titleTextColor: 'white', ...noBounce }, true),
-  page(
-    'pages/index/index',
-    '',
-    {
-      searchInput: { placeholder: '搜索商家', disabled: true },
-      buttons: [
-        { text: '金华市', fontSize: '14px', select: true, float: 'left', width: 'auto' },
-        { text: '\ue744', glyph: true, label: '消息', fontSize: '27px', redDot: true, background: 'rgba(0,0,0,0)' },
-      ],
-      buttonInsets: { left: 10, right: 6 },
-    },
-    true,
-  ),
-  page('pages/order/order', '我的订单', noBounce, true),
-  page(
-    'pages/searchMall/searchMall',
-    '',
-    {
-      searchInput: { placeholder: '请输入关键词搜索', disabled: false },
-      buttons: [{ text: '搜索', fontSize: '18px', width: '46px' }],
-    },
-    true,
-  ),
+  page('pages/guide/list', '启动介绍页', { ...custom, titleBarColor: '#ff7200', titleTextColor: 'white', ...noBounce }),
+  page('pages/index/index', '', {
+    searchInput: { placeholder: '搜索商家', disabled: true },
+    buttons: [
+      { text: '金华市', fontSize: '14px', select: true, float: 'left', width: 'auto' },
+      { text: '\ue744', glyph: true, label: '消息', fontSize: '27px', redDot: true, background: 'rgba(0,0,0,0)' },
+    ],
+    buttonInsets: { left: 10, right: 6 },
+  }),
+  page('pages/order/order', '我的订单', noBounce),
+  page('pages/searchMall/searchMall', '', {
+    searchInput: { placeholder: '请输入关键词搜索', disabled: false },
+    buttons: [{ text: '搜索', fontSize: '18px', width: '46px' }],
+  }),
 ] as const satisfies readonly PageConfig[]
 
 /** A route of the page table. */
@@ -165,12 +155,4 @@ export const platformConfig: PlatformConfig = {
     return load ? [[p.path, load]] : []
   })),
   assets: Object.fromEntries(Object.entries(staticFiles).map(([file, url]) => [file.slice(2), url])),
-}
-
-export function findPage(path: string): PageConfig | undefined {
-  return pages.find((p) => p.path === path)
-}
-
-export function tabIndexOf(path: string): number {
-  return tabBar.list.findIndex((t) => t.pagePath === path)
 }

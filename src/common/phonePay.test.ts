@@ -6,18 +6,18 @@ import { mallApi } from './api/table'
 import { phonePay } from './phonePay'
 
 let t: TestPlatform
-const msgs: string[] = []
-const msg = (text: string) => msgs.push(text)
+/** The text-only toasts of 3000 ms shown, by their text; any other toast shows as itself. */
+const msgs = (): unknown[] =>
+  t.feedback.log.flatMap((r) => (r.kind !== 'toast' ? [] : [r.icon === 'none' && r.duration === 3000 ? r.title : r]))
 
 beforeEach(() => {
   t = setupPlatform()
-  msgs.splice(0)
 })
 
 async function pay(provider: 'wxpay' | 'alipay' = 'wxpay') {
   const paid = vi.fn()
   const prepare = () => mallApi(createRequest()).pay.wxPrepare({ orderId: 12 })
-  await phonePay({ ui, phone }, msg, { title: '订单生成中', prepare, provider, paid })
+  await phonePay({ ui, phone }, { title: '订单生成中', prepare, provider, paid })
   return paid
 }
 
@@ -48,7 +48,7 @@ describe('phone payment call', () => {
     t.sim.script.queue('payment', answer)
     const paid = await pay()
     expect(paid).not.toHaveBeenCalled()
-    expect(msgs).toEqual(['支付失败'])
+    expect(msgs()).toEqual(['支付失败'])
   })
 
   it.each([
@@ -61,7 +61,7 @@ describe('phone payment call', () => {
     const paid = await pay()
     expect(paid).not.toHaveBeenCalled()
     expect(t.sim.script.requests('payment')).toEqual([])
-    expect(msgs).toEqual([text])
+    expect(msgs()).toEqual([text])
     expect(t.feedback.log.filter((r) => r.kind === 'hideLoading')).toHaveLength(1)
   })
 })

@@ -19,16 +19,12 @@ export interface PhonePayment {
 }
 
 /** Runs on behalf of `page`: once it has closed, no payment sheet opens and nothing is shown. */
-export async function phonePay(
-  { ui, phone }: Pick<Page, 'ui' | 'phone'>,
-  msg: (text: string, ms: number) => void,
-  pay: PhonePayment,
-): Promise<void> {
+export async function phonePay({ ui, phone }: Pick<Page, 'ui' | 'phone'>, pay: PhonePayment): Promise<void> {
   ui.showLoading({ title: pay.title, mask: true })
   const reply = await pay.prepare()
   ui.hideLoading()
   if (!reply.ok) {
-    msg((!reply.failed && reply.message) || BUSY, TOAST_MS)
+    ui.showToast({ title: (!reply.failed && reply.message) || BUSY, icon: 'none', duration: TOAST_MS })
     return
   }
   try {
@@ -40,5 +36,5 @@ export async function phonePay(
   } catch {
     // a failure or a cancel by the member: not paid
   }
-  msg(PAY_FAILED, TOAST_MS)
+  ui.showToast({ title: PAY_FAILED, icon: 'none', duration: TOAST_MS })
 }

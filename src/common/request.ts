@@ -122,5 +122,5 @@ export function createRequest(baseUrl: string = BASE_URL): RequestClient {
   return client
 }
 
-/** The instance of every page that is not native-rendered (`$Request`). */
+/** The instance that every page that is not native-rendered calls through. */
 export const request = createRequest()

@@ -19,7 +19,7 @@ const win: PageWindow = {
   bounce: true,
   animationType: 'pop-in',
 }
-const page = (path: string): PageConfig => ({ path, native: false, window: { ...win, title: path } })
+const page = (path: string): PageConfig => ({ path, window: { ...win, title: path } })
 const view = (text: string) => () => Promise.resolve({ default: defineComponent({ render: () => h('p', { class: 'view' }, text) }) })
 
 afterEach(() => configurePlatform(appTable))

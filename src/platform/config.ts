@@ -45,7 +45,6 @@ export interface PageWindow {
 
 export interface PageConfig {
   path: string
-  native: boolean
   window: PageWindow
 }
 

@@ -12,7 +12,7 @@ import { backKey, nav, resetRuntime, runtime, type Navigation } from '@/platform
 import { createSimulator, type DeviceSettings } from '@/platform/device/simulator/core'
 import { memoryBackend, setStorageBackend, storage } from '@/platform/device/storage'
 import { setSystemBackend } from '@/platform/device/system'
-import { installPageServices } from '@/common/services'
+import { installPageCalls } from '@/common/pageCalls'
 import { BASE_URL } from '@/common/request'
 
 export interface SentRequest {
@@ -139,7 +139,7 @@ export async function mountHost(t: TestPlatform) {
   const Root = defineComponent({ setup: () => () => h(PlatformHost, { autostart: false }) })
   const wrapper = mount(Root, {
     attachTo: document.body,
-    global: { plugins: [t.pinia, { install: (app) => installPageServices(app) }] },
+    global: { plugins: [t.pinia, { install: (app) => installPageCalls(app) }] },
   })
   mounted.push(wrapper)
   await settle()

@@ -2,7 +2,7 @@
 // its terms, and the member tab's browse strip.
 import { usableToken, type MemberRecord } from '../stored'
 import { call, call0 } from './call'
-import { anything, isRecord, records, recordOf, UNREADABLE } from './decode'
+import { anything, envelopeBody, isRecord, jsonTextBody, records, recordOf, UNREADABLE } from './decode'
 
 /** The phone's OAuth user record, sent whole. */
 export type OAuthUserRecord = Record<string, unknown>
@@ -52,32 +52,36 @@ export const profile = {
   modifyPersonalInfo: call<ProfileChange, unknown>({ method: 'POST', path: '/member/modifyPersonalInfo', judge: 'ok', decode: anything }),
 }
 
-/** What the avatar upload's body says: stored under an address, refused by the storage side, or nothing readable. */
-export type UploadReading = { kind: 'stored'; filename: string } | { kind: 'refused' } | { kind: 'unreadable' }
-
-/** Reads the text body of an accepted object-storage upload (the envelope of the mall server's call-back). */
-export function readUpload(body: string): UploadReading {
-  let value: unknown
-  try {
-    value = JSON.parse(body)
-  } catch {
-    return { kind: 'unreadable' }
-  }
-  if (!isRecord(value) || value.code !== 200) return { kind: 'refused' }
-  const filename = isRecord(value.data) ? value.data.filename : undefined
-  // Without an address there is no avatar to record.
-  return typeof filename === 'string' && filename ? { kind: 'stored', filename } : { kind: 'unreadable' }
+export const storage = {
+  /**
+   * The file uploaded to object storage under a policy of the mall server.
+   * Judged by the HTTP status, then by the envelope of its text body (the mall
+   * server's answer to the storage call-back): a text that is no JSON is
+   * refused as "body", then the envelope `code`. `data` names the stored file's address.
+   */
+  upload: call<{ path: string; name: string }, string>({
+    method: 'UPLOAD',
+    file: (a) => a,
+    judge: 'ok',
+    body: jsonTextBody,
+    // Without an address there is nothing to record.
+    decode: recordOf((data) => (typeof data.filename === 'string' && data.filename ? data.filename : UNREADABLE)),
+  }),
 }
 
 /** The promoter offer; the page reads only the fee. */
 export type SignatoryInfo = Record<string, unknown> & { joinfee?: unknown }
 
 export const promoter = {
-  /** GET /signatory/get: an accepted offer replaces the whole record (one that is no record shows no fee). */
+  /**
+   * GET /signatory/get, an answer that is no envelope refused as "body": an
+   * accepted offer replaces the whole record (one that is no record shows no fee).
+   */
   signatory: call0<SignatoryInfo>({
     method: 'GET',
     path: '/signatory/get',
     judge: 'ok',
+    body: envelopeBody,
     decode: (data) => (isRecord(data) ? data : {}),
   }),
   /** GET /agreement/getAgreement: the agreement's HTML text. */

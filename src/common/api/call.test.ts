@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok, refused, setupPlatform, type Reply as Scripted, type TestPlatform } from '@/test/harness'
 import { createRequest } from '../request'
 import { bind, call, call0, type Judge } from './call'
-import { asList, asNumber, asPage, asRecord, asText, num, text, UNREADABLE, type Decoder } from './decode'
+import { asList, asNumber, asPage, asRecord, asText, envelopeBody, jsonTextBody, num, someBody, text, UNREADABLE, type Decoder } from './decode'
 
 let t: TestPlatform
 beforeEach(() => {
@@ -44,6 +44,50 @@ describe('judging an answer', () => {
 
   it('an accepted answer whose data cannot be read is refused as unreadable', async () => {
     expect(await run('ok', ok([1, 2]))).toMatchObject({ ok: false, failed: false, refused: 'data', message: '系统繁忙' })
+  })
+})
+
+describe('a body read before it is judged', () => {
+  const readBy = (judge: Judge, body: Decoder<unknown>, reply: Scripted) => {
+    t.server.on('GET', '/x', reply)
+    return bind({ x: call0({ method: 'GET', path: '/x', judge, body, decode: asRecord() }) }, createRequest()).x({ fallback: '系统繁忙' })
+  }
+
+  it.each<[string, Judge, Decoder<unknown>, Scripted, string | null]>([
+    ['no envelope: refused as body', 'ok', envelopeBody, { raw: '<html>bad gateway</html>' }, 'body'],
+    ['no envelope under status 500: the status tells first', 'ok', envelopeBody, { status: 500, raw: '<html>' }, 'status'],
+    ['an envelope: judged by its code', 'ok', envelopeBody, refused('库存不足'), 'code'],
+    ['an envelope with code 200', 'ok', envelopeBody, ok({ a: 1 }), null],
+    ['code alone: an empty body under status 500', 'code', someBody, { status: 500, raw: '' }, 'body'],
+    ['code alone: a text body is judged by its code', 'code', someBody, { status: 502, raw: 'bad gateway' }, 'code'],
+  ])('%s', async (_name, judge, body, reply, reason) => {
+    const r = await readBy(judge, body, reply)
+    if (reason === null) return expect(r.ok).toBe(true)
+    expect(r).toMatchObject({ ok: false, failed: false, refused: reason })
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['JSON text', '{"code":200,"data":{"a":1}}', { code: 200, data: { a: 1 } }],
+    ['a JSON value that is no record', '[1]', [1]],
+    ['text that is no JSON', '<html>', UNREADABLE],
+    ['a body that is no text', { code: 200 }, UNREADABLE],
+  ])('an upload body of %s reads as its JSON value', (_name, body, want) => {
+    expect(jsonTextBody(body)).toEqual(want)
+  })
+})
+
+describe('an upload call', () => {
+  it('hands the file to the request client, and judges the envelope in the text it answers', async () => {
+    const client = createRequest()
+    const upload = vi.spyOn(client, 'upload').mockResolvedValue({ statusCode: 200, data: '{"code":200,"data":{"a":1}}', header: {} })
+    const api = bind(
+      { up: call<{ path: string; name: string }, unknown>({ method: 'UPLOAD', file: (a) => a, judge: 'ok', body: jsonTextBody, decode: asRecord() }) },
+      client,
+    )
+    expect(await api.up({ path: 'blob:x/5e1c', name: '5e1c' })).toMatchObject({ ok: true, data: { a: 1 } })
+    expect(upload).toHaveBeenCalledWith('blob:x/5e1c', '5e1c')
+    upload.mockRejectedValueOnce({ errMsg: 'upload:fail policy refused' })
+    expect(await api.up({ path: 'p', name: 'p' })).toMatchObject({ ok: false, failed: true })
   })
 })
 

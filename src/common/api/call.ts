@@ -13,15 +13,15 @@ export type Judge = 'ok' | 'code' | 'status'
 /** GET with the fields as query, or POST with a form or a JSON body. */
 export type Encoding = 'query' | 'form' | 'json'
 
-export interface CallPlan<A, T> {
-  method: 'GET' | 'POST'
-  /** The path (or a full address); built from the arguments when it carries an id. */
-  path: string | ((args: A) => string)
-  /** Defaults: "query" for GET, "form" for POST. */
-  encoding?: Encoding
-  /** The fields sent; defaults to the arguments themselves (nothing when there are none). */
-  data?: (args: A) => unknown
+/** How a call's answer is judged and read, whatever carried it. */
+interface Judging<T> {
   judge: Judge
+  /**
+   * Reads the body into the envelope, for calls whose body may not be one at
+   * all: a body it gives UNREADABLE for is refused as "body" (after a refused
+   * HTTP status, before the envelope `code`). Without it the body is the envelope.
+   */
+  body?: Decoder<unknown>
   /** Reads the envelope's `data` of an accepted answer. */
   decode: Decoder<T>
   /**
@@ -30,6 +30,29 @@ export interface CallPlan<A, T> {
    */
   changes?: readonly Topic[]
 }
+
+/** A request to the mall server (or to a full address). */
+export interface RequestPlan<A, T> extends Judging<T> {
+  method: 'GET' | 'POST'
+  /** The path (or a full address); built from the arguments when it carries an id. */
+  path: string | ((args: A) => string)
+  /** Defaults: "query" for GET, "form" for POST. */
+  encoding?: Encoding
+  /** The fields sent; defaults to the arguments themselves (nothing when there are none). */
+  data?: (args: A) => unknown
+}
+
+/**
+ * A local file uploaded to object storage under a policy of the mall server
+ * (the request client's `upload`); the answer's body is its text, unparsed.
+ */
+export interface UploadPlan<A, T> extends Judging<T> {
+  method: 'UPLOAD'
+  /** The file's path and the name it is stored under. */
+  file: (args: A) => { path: string; name: string }
+}
+
+export type CallPlan<A, T> = RequestPlan<A, T> | UploadPlan<A, T>
 
 export interface CallOptions {
   /** The text of a refusal whose envelope carries no message. */
@@ -51,8 +74,11 @@ interface Answered {
 
 export type Reply<T> =
   | ({ ok: true; failed: false; data: T } & Answered)
-  /** An answer that its judge refuses ("status", "code"), or whose `data` cannot be read ("data"). */
-  | ({ ok: false; failed: false; refused: 'status' | 'code' | 'data' } & Answered)
+  /**
+   * An answer that its judge refuses ("status", "code"), whose body its call
+   * cannot read ("body", see `body` of the plan), or whose `data` cannot be read ("data").
+   */
+  | ({ ok: false; failed: false; refused: 'status' | 'body' | 'code' | 'data' } & Answered)
   /** No answer came (no connection, time-out). */
   | { ok: false; failed: true; error: unknown }
 
@@ -70,10 +96,24 @@ export type CallFn<A, T> = [A] extends [void]
   ? (options?: CallOptions) => Promise<Reply<T>>
   : (args: A, options?: CallOptions) => Promise<Reply<T>>
 
-function judge(how: Judge, status: number, code: unknown): 'status' | 'code' | null {
+function judge(how: Judge, status: number, readable: boolean, code: unknown): 'status' | 'body' | 'code' | null {
   if (how !== 'code' && status !== 200) return 'status'
+  if (!readable) return 'body'
   if (how !== 'status' && code !== 200) return 'code'
   return null
+}
+
+function send<A, T>(plan: CallPlan<A, T>, client: RequestClient, args: A) {
+  if (plan.method === 'UPLOAD') {
+    const file = plan.file(args)
+    return client.upload(file.path, file.name)
+  }
+  const encoding = plan.encoding ?? (plan.method === 'GET' ? 'query' : 'form')
+  const path = typeof plan.path === 'function' ? plan.path(args) : plan.path
+  const data = plan.data ? plan.data(args) : args === undefined ? undefined : args
+  if (encoding === 'query') return client.get(path, data as Record<string, unknown> | undefined)
+  if (encoding === 'json') return client.post(path, data, { header: 'application/json' })
+  return client.post(path, data)
 }
 
 /** A call with arguments (path id, fields). */
@@ -87,26 +127,22 @@ export function call0<T>(plan: CallPlan<void, T>): Call<void, T> {
 }
 
 function make<A, T>(plan: CallPlan<A, T>, bare: boolean): Call<A, T> {
-  const encoding = plan.encoding ?? (plan.method === 'GET' ? 'query' : 'form')
   return {
     plan,
     bare,
     async run(client, args, options = {}) {
-      const path = typeof plan.path === 'function' ? plan.path(args) : plan.path
-      const data = plan.data ? plan.data(args) : args === undefined ? undefined : args
       let answer
       try {
-        if (encoding === 'query') answer = await client.get(path, data as Record<string, unknown> | undefined)
-        else if (encoding === 'json') answer = await client.post(path, data, { header: 'application/json' })
-        else answer = await client.post(path, data)
+        answer = await send(plan, client, args)
       } catch (error) {
         return { ok: false, failed: true, error }
       }
       const body: unknown = answer.data
-      const envelope: Envelope = isRecord(body) ? body : {}
+      const unpacked = plan.body ? plan.body(body) : body
+      const envelope: Envelope = isRecord(unpacked) ? unpacked : {}
       const message = typeof envelope.message === 'string' && envelope.message ? envelope.message : (options.fallback ?? '')
       const answered = { status: answer.statusCode, code: envelope.code, message, body }
-      const refused = judge(plan.judge, answer.statusCode, envelope.code)
+      const refused = judge(plan.judge, answer.statusCode, unpacked !== UNREADABLE, envelope.code)
       if (refused) return { ok: false, failed: false, refused, ...answered }
       // The server did the work, whatever its data says and whoever still waits for it.
       if (plan.changes) markChanged(plan.changes, options.origin)

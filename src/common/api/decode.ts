@@ -69,3 +69,22 @@ export const asNumber: Decoder<number> = (data) => {
 export function recordOf<T>(read: (rec: Record<string, unknown>) => T | typeof UNREADABLE): Decoder<T> {
   return (data) => (isRecord(data) ? read(data) : UNREADABLE)
 }
+
+// ---- readers of a body that may not be an envelope (`body` of a call plan)
+
+/** A body that is a record; anything else is no envelope and cannot be read. */
+export const envelopeBody: Decoder<unknown> = (body) => (isRecord(body) ? body : UNREADABLE)
+
+/** Any body that carries something; an empty one (or none) cannot be read. */
+export const someBody: Decoder<unknown> = (body) =>
+  body === undefined || body === null || (typeof body === 'string' && body.trim() === '') ? UNREADABLE : body
+
+/** The JSON value of a body that came as unparsed text; text that is no JSON cannot be read. */
+export const jsonTextBody: Decoder<unknown> = (body) => {
+  if (typeof body !== 'string') return UNREADABLE
+  try {
+    return JSON.parse(body) as unknown
+  } catch {
+    return UNREADABLE
+  }
+}

@@ -9,7 +9,7 @@ export { call, call0, type Call, type CallOptions, type Judge, type Refusal, typ
 export * from './decode'
 export * from './texts'
 export type { MemberSummary } from './member'
-export type { BrowseRecord, OAuthUserRecord, ProfileChange, SignatoryInfo, UploadReading } from './account'
+export type { BrowseRecord, OAuthUserRecord, ProfileChange, SignatoryInfo } from './account'
 export type { ConfigRow, VersionRecord } from './system'
 export type {
   Advertisement,

@@ -2,7 +2,7 @@
 // browse history.
 import type { AddressRecord } from '../handover'
 import { call, call0 } from './call'
-import { anything, asPage, asRecord, isRecord, records, UNREADABLE, type Decoder } from './decode'
+import { anything, asPage, asRecord, isRecord, records, someBody, UNREADABLE, type Decoder } from './decode'
 
 /** An id as one path segment. */
 const segment = (v: unknown) => encodeURIComponent(String(v ?? ''))
@@ -217,13 +217,15 @@ export const address = {
 export const cabinet = {
   /**
    * POST to the scanned cabinet-pay address itself, with an empty form; judged
-   * by the envelope code alone. `data` is a note for the member (empty when none).
+   * by the envelope code alone, an answer without a body refused as "body".
+   * `data` is a note for the member (empty when none).
    */
   pay: call<{ url: string }, string>({
     method: 'POST',
     path: (a) => a.url,
     data: () => ({}),
     judge: 'code',
+    body: someBody,
     decode: (data) => (typeof data === 'string' || typeof data === 'number' ? String(data) : ''),
   }),
 }

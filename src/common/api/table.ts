@@ -2,7 +2,7 @@
 // groups they use (see index.ts); the whole table is for tests and tools.
 import type { RequestClient } from '../request'
 import { bind } from './call'
-import { browse, profile, promoter, signIn } from './account'
+import { browse, profile, promoter, signIn, storage } from './account'
 import { area, goods, home, product, shop } from './catalog'
 import { member } from './member'
 import { pay } from './pay'
@@ -15,6 +15,7 @@ export const mallCalls = {
   pay,
   signIn,
   profile,
+  storage,
   promoter,
   browse,
   home,

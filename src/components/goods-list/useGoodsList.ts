@@ -13,7 +13,7 @@ import {
   type IndicatorPart,
   type LoadingOptions,
 } from '@/platform'
-import { useRequest, useCalls } from '@/common/services'
+import { useRequest, useCalls } from '@/common/pageCalls'
 import { ENDS_ON_ANY_MISS, PagedList, type PageOutcome } from '@/common/pagedList'
 import { parseList, type CategoryNode, type CategoryTreeNode } from '@/common/categoryTree'
 import {

@@ -3,8 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/page/runtime'
-import { api } from '@/common/pageUtils'
-import { resolveAsset } from '@/platform'
+import { resolveAsset, usePageBelow } from '@/platform'
 import { useStore } from '@/store'
 import { cartItem } from '@/test/shoppingRecords'
 import { bind } from '@/common/api/call'
@@ -25,7 +24,7 @@ const stub = defineComponent({ setup: () => () => h('div') })
 let handedOver: unknown
 const orderStub = defineComponent({
   setup() {
-    handedOver = api.prePage()?.selectGoods
+    handedOver = usePageBelow()?.()?.selectGoods
     return () => h('div', { class: 'order-stub' })
   },
 })

@@ -128,6 +128,7 @@ describe('scan-to-pay tab', () => {
   it.each<[string, Reply, string, number]>([
     ['a refusal with a message', refused('库存不足'), '库存不足', 8000],
     ['a refusal without one', refused(''), '交易失败', 8000],
+    ['an answer that is no envelope', { status: 502, raw: '<html>bad gateway</html>' }, '交易失败', 8000],
     ['an answer without a body', { raw: '' }, '系统繁忙，请稍后再试', 3000],
     ['no answer', 'network-error', '系统繁忙，请稍后再试', 3000],
   ])('%s: its text-only toast, and no success view', async (_name, reply, text, duration) => {

@@ -3,9 +3,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { openAbove } from '@/test/steps'
 import { topPage } from '@/platform/page/runtime'
-import { api } from '@/common/pageUtils'
-import detailData from '@/common/json/detailData'
-import shareList from '@/common/json/shareList'
+import { demoData } from './demoData'
+import detailData from './demo/detailData'
+import shareList from './demo/shareList'
 
 let t: TestPlatform
 let w: VueWrapper
@@ -23,8 +23,16 @@ beforeEach(() => {
 describe('demo detail page', () => {
   it('shows placeholders until the demo data is in, then the record, with its title in the title bar', async () => {
     let release: () => void = () => {}
-    const real = api.json.bind(api)
-    vi.spyOn(api, 'json').mockImplementation((name: string) => new Promise((resolve) => (release = () => resolve(real(name)))))
+    const asked: string[] = []
+    const hold =
+      <T,>(name: string, real: () => Promise<T>) =>
+      () => {
+        asked.push(name)
+        return new Promise<T>((resolve) => (release = () => resolve(real())))
+      }
+    const { detailData: loadRecord, shareList: loadTargets } = demoData
+    vi.spyOn(demoData, 'detailData').mockImplementation(hold('detailData', loadRecord))
+    vi.spyOn(demoData, 'shareList').mockImplementation(hold('shareList', loadTargets))
     await openDetail()
     expect(w.findAll('[data-testid=detail-guess]')).toHaveLength(4)
     expect(w.find('[data-testid=detail-title]').classes()).toContain('Skeleton')
@@ -34,7 +42,7 @@ describe('demo detail page', () => {
     await settle()
     release()
     await settle()
-    expect(vi.mocked(api.json).mock.calls.map((c) => c[0])).toEqual(['detailData', 'shareList'])
+    expect(asked).toEqual(['detailData', 'shareList'])
     expect(topPage()!.bar.title).toBe(detailData.title)
     expect(w.find('[data-testid=detail-title]').text()).toBe(detailData.title)
     expect(w.find('[data-testid=detail-title]').classes()).not.toContain('Skeleton')

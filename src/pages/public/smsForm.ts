@@ -3,7 +3,7 @@
 // differ only by their row of `smsPages`.
 import { onUnmounted, ref, watch } from 'vue'
 import { onUnload, usePage } from '@/platform'
-import { useApi, useCalls } from '@/common/services'
+import { useCalls } from '@/common/pageCalls'
 import { NETWORK_BUSY, type Reply } from '@/common/api'
 import type { Bound } from '@/common/api/call'
 import { useStore, type MemberRecord } from '@/store'
@@ -15,9 +15,9 @@ type SignInCalls = Bound<{ signIn: typeof signIn }>
 export const SMS_SECONDS = 60
 export const BACK_AFTER_RESET_MS = 2000
 
-/** How a text reaches the member: the page utility, a text-only toast or a toast with the default icon. */
+/** How a text reaches the member: a text-only toast or a toast with the default icon. */
 export interface Say {
-  via: 'msg' | 'text' | 'icon'
+  via: 'text' | 'icon'
   ms: number
 }
 
@@ -48,15 +48,15 @@ export type SmsPage = Submission & {
   mobileFromRoute: boolean
 }
 
-const msg3000: Say = { via: 'msg', ms: 3000 }
+const text3000: Say = { via: 'text', ms: 3000 }
 
 /**
- * The registration and reset pages: a password, a form body, texts through
- * `msg`, and the phone typed on the sign-in page taken over.
+ * The registration and reset pages: a password, a form body, text-only toasts
+ * of 3000 ms, and the phone typed on the sign-in page taken over.
  */
 const passwordPage = {
-  refused: msg3000,
-  transport: { ...msg3000, text: NETWORK_BUSY },
+  refused: text3000,
+  transport: { ...text3000, text: NETWORK_BUSY },
   smsRefusedFallback: '',
   mobileFromRoute: true,
 }
@@ -122,7 +122,6 @@ export function useSmsForm(page: SmsPage, options: SmsFormOptions = {}) {
   const scope = usePage()
   const { ui } = scope
   const mall = useCalls({ signIn })
-  const api = useApi()
   const store = useStore()
 
   const mobile = ref('')
@@ -173,8 +172,7 @@ export function useSmsForm(page: SmsPage, options: SmsFormOptions = {}) {
   onUnmounted(stopTimers)
 
   function say(how: Say, text: string) {
-    if (how.via === 'msg') api.msg(text, how.ms)
-    else ui.showToast({ title: text, icon: how.via === 'text' ? 'none' : undefined, duration: how.ms })
+    ui.showToast({ title: text, icon: how.via === 'text' ? 'none' : undefined, duration: how.ms })
   }
 
   async function getSmsVcode() {
@@ -186,7 +184,7 @@ export function useSmsForm(page: SmsPage, options: SmsFormOptions = {}) {
     )
     smsSending = false
     if (reply.ok) return startCountdown()
-    api.msg(reply.failed || reply.refused === 'status' ? SMS_FAILED : reply.message, 3000)
+    ui.showToast({ title: reply.failed || reply.refused === 'status' ? SMS_FAILED : reply.message, icon: 'none', duration: 3000 })
   }
 
   function firstFailedCheck(): string | null {
@@ -210,10 +208,10 @@ export function useSmsForm(page: SmsPage, options: SmsFormOptions = {}) {
     submitDisabled.value = false
     if (reply.ok) return true
     if (reply.failed) say(page.transport, page.transport.text)
-    else if (reply.refused === 'status') api.msg(SMS_FAILED, 3000)
+    else if (reply.refused === 'status') ui.showToast({ title: SMS_FAILED, icon: 'none', duration: 3000 })
     else if (reply.refused === 'code') say(page.refused, reply.message)
     // accepted, but without a member record to sign in with
-    else api.msg(SIGN_IN_FAILED, 3000)
+    else ui.showToast({ title: SIGN_IN_FAILED, icon: 'none', duration: 3000 })
     return false
   }
 
@@ -221,7 +219,7 @@ export function useSmsForm(page: SmsPage, options: SmsFormOptions = {}) {
     submitDisabled.value = true
     const failed = firstFailedCheck()
     if (failed) {
-      api.msg(failed, 3000)
+      ui.showToast({ title: failed, icon: 'none', duration: 3000 })
       submitDisabled.value = false
       return
     }

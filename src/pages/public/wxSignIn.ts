@@ -1,7 +1,7 @@
 // Sign-in steps shared by the sign-in pages: the WeChat flow and the common
 // ending of every successful sign-in.
 import { usePage, type Page, type Url } from '@/platform'
-import { useApi, useCalls } from '@/common/services'
+import { useCalls } from '@/common/pageCalls'
 import { isRecord, SYSTEM_BUSY, SYSTEM_BUSY_RETRY, type OAuthUserRecord } from '@/common/api'
 import { useStore, type MemberRecord } from '@/store'
 import { signIn } from '@/common/api/account'
@@ -44,13 +44,12 @@ export function useWxSignIn() {
   const page = usePage()
   const { ui, phone } = page
   const mall = useCalls({ signIn })
-  const api = useApi()
   const store = useStore()
   let running = false
 
   function fail(text: string) {
     ui.hideLoading()
-    api.msg(text, 3000)
+    ui.showToast({ title: text, icon: 'none', duration: 3000 })
   }
 
   async function oauthRecord(): Promise<OAuthUserRecord | null> {
@@ -69,7 +68,7 @@ export function useWxSignIn() {
     ui.hideLoading()
     if (reply.ok) return completeSignIn(page, store, reply.data)
     // A refused status, or a success without a member record.
-    if (reply.refused !== 'code') return api.msg(SIGN_IN_FAILED, 3000)
+    if (reply.refused !== 'code') return ui.showToast({ title: SIGN_IN_FAILED, icon: 'none', duration: 3000 })
     ui.showToast({ title: reply.message, duration: 2000 })
   }
 

@@ -8,7 +8,7 @@ import {
   onReachBottom,
   useOverlay,
 } from '@/platform'
-import { useRequest } from '@/common/services'
+import { useRequest } from '@/common/pageCalls'
 import { ENDS_ON_ANY_MISS, PagedList } from '@/common/pagedList'
 import type { RequestClient } from '@/common/request'
 import type { Reply } from '@/common/api'

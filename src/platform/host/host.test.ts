@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, settle, setupPlatform, type TestPlatform } from '@/test/harness'
-import { useApi } from '@/common/services'
 import { platformConfig as appTable } from '@/app-config'
 import { configurePlatform } from '../config'
 import { getCurrentPages, substitutePage } from '../page/runtime'
@@ -17,6 +16,7 @@ import {
   onShow,
   onUnload,
   usePage,
+  usePageBelow,
 } from '../page/lifecycle'
 
 // Small pages that log their hooks; routes borrowed from the app's table.
@@ -356,14 +356,14 @@ describe('page changes for screen readers', () => {
 })
 
 describe('page below', () => {
-  it("a page's prePage is the page below it, also while another page lies on top", async () => {
+  it('a page reads the live state of the page below it, also while another page lies on top', async () => {
     let readBelow: () => unknown = () => null
     substitutePage(
       B,
       defineComponent({
         setup() {
-          const api = useApi()
-          readBelow = () => api.prePage()?.note
+          const below = usePageBelow()
+          readBelow = () => below?.()?.note
           return () => h('p')
         },
       }),
