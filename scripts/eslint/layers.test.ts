@@ -24,7 +24,7 @@ tester.run('layers/zones', layers.rules.zones, {
   ],
   invalid: [
     refused("import { pages } from '@/app-config'", 'platform/page/runtime.ts'),
-    refused("import { api } from '../../common/pageUtils'", 'platform/page/runtime.ts'),
+    refused("import { api } from '../../common/pageCalls'", 'platform/page/runtime.ts'),
     refused("import { useStore } from '@/store'", 'platform/host/PageFrame.ts'),
     refused("import { groups } from '@/pages/city/cityGroups'", 'components/ss-select-city/x.ts'),
     refused("import { tree } from '@/pages/category/categoryTree'", 'common/goods.ts'),

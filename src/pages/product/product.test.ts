@@ -392,7 +392,7 @@ describe('product page: buy now and links', () => {
 
   it('stays when order confirmation cannot open', async () => {
     await openProduct()
-    const open = vi.spyOn(pageApi(topPage()!).nav, 'navigateTo').mockRejectedValue(new Error('page not built yet'))
+    const open = vi.spyOn(pageApi(topPage()!).nav, 'navigateTo').mockRejectedValue(new Error('no page module for route'))
     await tap('product-buy')
     expect(open).toHaveBeenCalledTimes(1)
     expect(routes()).toEqual(['pages/set/set', 'pages/product/product'])

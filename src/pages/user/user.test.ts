@@ -130,7 +130,7 @@ describe('signed in', () => {
 
   it('a target that cannot be opened leaves the tab as it is', async () => {
     await openTab()
-    const open = vi.spyOn(pageApi(t.runtime.pages[0]).nav, 'navigateTo').mockRejectedValue(new Error('page not built yet: pages/vip/vip'))
+    const open = vi.spyOn(pageApi(t.runtime.pages[0]).nav, 'navigateTo').mockRejectedValue(new Error('no page module for route: pages/vip/vip'))
     await tab().find('[data-testid=vip-button]').trigger('click')
     await settle()
     expect(open).toHaveBeenCalledWith('/pages/vip/vip?vipType=1')
