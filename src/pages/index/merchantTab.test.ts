@@ -4,7 +4,7 @@ import { phone } from '@/platform'
 import { createPullRefresh } from '@/platform/controls'
 import { bind } from '@/common/api'
 import { area, shop } from '@/common/api/catalog'
-import { createRequest } from '@/common/request'
+import { request } from '@/common/request'
 import { MERCHANT_FOOTER, chosenCityName, createMerchantTab, cutCityText } from './merchantTab'
 
 let t: TestPlatform
@@ -31,7 +31,7 @@ function openTab() {
   const resetArea = vi.fn()
   const page = { guard: <V>(work: Promise<V>) => pass(work), latest, phone, setButtonText }
   const scope = { pull: createPullRefresh(), guard: page.guard }
-  const m = createMerchantTab({ calls: bind({ shop, area }, createRequest()), page, scope, sortBar: () => ({ resetArea }) })
+  const m = createMerchantTab({ calls: bind({ shop, area }, request), page, scope, sortBar: () => ({ resetArea }) })
   return { ...m, setButtonText, resetArea, open }
 }
 
