@@ -56,8 +56,9 @@ export function useTabScope(): TabScope {
 }
 
 /**
- * One list with its header and footer. Drawn through `shallowReactive` (see
- * `pagedTab`): its entries are replaced, never changed in place.
+ * One list with its header and footer. A page draws it through its
+ * `shallowReactive` proxy (`pagedTab`) and calls it there, so that what the
+ * methods change is seen; its entries are replaced, never changed in place.
  */
 export class PagedTab<T, R = T> implements PullHeaderState {
   refreshing = false
