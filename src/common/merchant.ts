@@ -1,22 +1,17 @@
 // Contracted merchants of the home tab's merchant tab and of the merchant
-// search: their pages for a paged list, the footer texts and the distance text.
+// search: the rules of their paged lists and the distance text.
 import { markRaw } from 'vue'
-import type { PageOutcome } from './pagedList'
+import { NEVER_ENDS } from './pagedList'
+import { LOADING_TEXT, NO_MORE_TEXT, type FooterRule, type PagedTabRules } from './pagedTab'
 import type { Reply } from './api/call'
 import type { Merchant } from './api/catalog'
 
 export type { Merchant }
+export { LOADING_TEXT, NO_MORE_TEXT }
 
-export const LOADING_TEXT = '加载中...'
-export const NO_MORE_TEXT = '没有更多了'
-
-/** One page of merchants for a paged list; a request without an answer is logged. */
-export async function merchantPage(reply: Promise<Reply<Merchant[]>>, where: string): Promise<PageOutcome<Merchant>> {
-  const r = await reply
-  if (r.ok) return { items: r.data.map((m) => markRaw(m)) }
-  if (!r.failed) return 'refused'
-  console.warn(`[${where}] loading merchants failed`, r.error)
-  return 'failed'
+/** A merchant list pages on for ever, also past an empty page; its cells draw the records as they came. */
+export function merchantRules(name: string, fetch: (page: number) => Promise<Reply<Merchant[]>>, footer: FooterRule): PagedTabRules<Merchant, Merchant> {
+  return { name, fetch, entry: (m) => markRaw(m), ends: NEVER_ENDS, footer }
 }
 
 /** Distance text of a merchant cell; the server gives metres. */

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { ENDS_ON_ANY_MISS, NEVER_ENDS, PagedList, type EndRule, type PageOutcome } from './pagedList'
+import { describe, expect, it, vi } from 'vitest'
+import { ENDS_ON_ANY_MISS, NEVER_ENDS, PagedList, pageOutcome, type EndRule, type PageOutcome } from './pagedList'
+import type { Reply } from './api/call'
 
 /** A list whose page loads the test answers itself, in any order. */
 function fixture(rule: EndRule = ENDS_ON_ANY_MISS) {
@@ -172,5 +173,36 @@ describe('footer state and the end of the list', () => {
     await tick()
     void list.load()
     expect(asked).toEqual([1, 1])
+  })
+})
+
+describe('a page reply as the list takes it', () => {
+  const answered = { status: 200, code: 200, message: '', body: {} }
+  const noAnswer: Reply<number[]> = { ok: false, failed: true, error: { errMsg: 'request:fail' } }
+
+  it.each<[string, Reply<number[]>, PageOutcome<string>]>([
+    ['accepted', { ok: true, failed: false, data: [1, 2], ...answered }, { items: ['#1', '#2'] }],
+    ['accepted, no entries', { ok: true, failed: false, data: [], ...answered }, { items: [] }],
+    ['refused by its code', { ok: false, failed: false, refused: 'code', ...answered, code: 500 }, 'refused'],
+    ['refused by its HTTP status', { ok: false, failed: false, refused: 'status', ...answered, status: 500 }, 'refused'],
+    ['data that cannot be read', { ok: false, failed: false, refused: 'data', ...answered }, 'refused'],
+    ['no answer', noAnswer, 'failed'],
+  ])('%s', (_name, reply, outcome) => {
+    expect(pageOutcome(reply, { entry: (n) => `#${n}` })).toEqual(outcome)
+  })
+
+  it('keeps the entries as they came without an entry reader', () => {
+    const data = [{ id: 1 }]
+    expect(pageOutcome({ ok: true, failed: false, data, ...answered })).toEqual({ items: [{ id: 1 }] })
+  })
+
+  it('logs a page without an answer under the list\'s name, and nothing without one', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    pageOutcome(noAnswer)
+    pageOutcome({ ok: false, failed: false, refused: 'code', ...answered }, { log: 'order' })
+    expect(warn).not.toHaveBeenCalled()
+    pageOutcome(noAnswer, { log: 'order' })
+    expect(warn).toHaveBeenCalledWith('[order] loading a page failed', { errMsg: 'request:fail' })
+    warn.mockRestore()
   })
 })

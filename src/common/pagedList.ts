@@ -1,9 +1,28 @@
 // One list loaded page by page from the server: the page number, the footer
 // state and the loads in flight. Plain data, no Vue: a page wraps it in
 // `shallowReactive` (items are replaced, never changed in place).
+import type { Reply } from './api/call'
 
 /** What one page load came back with. */
 export type PageOutcome<T> = { items: T[] } | 'refused' | 'failed'
+
+export interface ReadOptions<R, T> {
+  /** Each entry as the list keeps it. */
+  entry?: (item: R) => T
+  /** Names the list in the log when a page gets no answer; nothing is logged without it. */
+  log?: string
+}
+
+/**
+ * One page's reply as the list takes it: the entries of an accepted answer, a
+ * refusal (judged by the call, or data that cannot be read), or no answer.
+ */
+export function pageOutcome<R, T = R>(reply: Reply<R[]>, options: ReadOptions<R, T> = {}): PageOutcome<T> {
+  if (reply.ok) return { items: options.entry ? reply.data.map(options.entry) : (reply.data as unknown as T[]) }
+  if (!reply.failed) return 'refused'
+  if (options.log) console.warn(`[${options.log}] loading a page failed`, reply.error)
+  return 'failed'
+}
 
 /** The load-more footer's state. */
 export type LoadStatus = 'more' | 'loading' | 'nomore'

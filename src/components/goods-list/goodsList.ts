@@ -1,7 +1,7 @@
 // Rules shared by the goods list and the topic page: sort codes, the goods
 // query's fields and its answer, and the texts of an entry.
 import { hasValue, type GoodsItem, type Reply } from '@/common/api'
-import type { LoadStatus, PageOutcome } from '@/common/pagedList'
+import { pageOutcome, type LoadStatus, type PageOutcome } from '@/common/pagedList'
 import { SORT_FIELD, saleTypeText, type SortTab } from './controls'
 
 export type { GoodsItem, SortTab }
@@ -75,8 +75,7 @@ export function goodsQuery(kind: GoodsKind, s: QueryState): Record<string, strin
 
 /** One page of the goods query for the paged list. */
 export function readGoods(reply: Reply<GoodsItem[]>): PageOutcome<GoodsItem> {
-  if (reply.ok) return { items: reply.data }
-  return reply.failed ? 'failed' : 'refused'
+  return pageOutcome(reply)
 }
 
 export function itemPrice(item: GoodsItem): string {

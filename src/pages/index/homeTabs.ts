@@ -1,73 +1,79 @@
-// The home tab's inner tabs, the city button and the routes it opens.
-import { buildUrl, type Route, type Url } from '@/platform'
-import { REFRESH_TEXT } from '@/platform/controls'
-import { isRecord, type AreaRecord, type Banner, type Floor, type Id, type Shortcut, type Subject } from '@/common/api'
-import { LOADING_TEXT } from '@/common/merchant'
-import type { MerchantFilter } from './merchantFilter'
+// The home tab's inner tabs, the loads of its goods tabs and the routes it opens.
+import { markRaw } from 'vue'
+import { buildUrl, type Page, type Route, type Url } from '@/platform'
+import { REFRESH_TEXT, type PullRefresh } from '@/platform/controls'
+import type { Banner, Floor, HomeContent, Id, Reply, Shortcut, Subject } from '@/common/api'
+import { LOADING_TEXT } from '@/common/pagedTab'
+import type { MerchantTab } from './merchantTab'
 
-export const MERCHANT_PAGE_SIZE = 20
-
-interface TabBase {
+export interface GoodsTab {
   name: string
+  id: '0' | '1' | '2'
+  showView: 'default'
   refreshing: boolean
   refreshText: string
   refreshFlag?: boolean
   loadingText: string
   banner: Banner[]
   catelist: Shortcut[]
-}
-
-export interface GoodsTab extends TabBase {
-  id: '0' | '1' | '2'
-  showView: 'default'
   data: Floor[]
-}
-
-/** The merchants themselves and their page number live in the page's paged list. */
-export interface MerchantTab extends TabBase {
-  id: 'contractors'
-  showView: 'mall'
-  /** The page size, despite its name. */
-  pageNum: number
-  form: MerchantFilter
 }
 
 export type HomeTab = GoodsTab | MerchantTab
 
-function base(name: string): TabBase {
-  return { name, refreshing: false, refreshText: REFRESH_TEXT.pull, loadingText: LOADING_TEXT, banner: [], catelist: [] }
-}
-
-/** The four inner tabs, in the order of the title strip and the swiper. */
-export function createHomeTabs(): HomeTab[] {
-  return [
-    { ...base('推荐'), id: '0', showView: 'default', data: [] },
-    { ...base('购物商城'), id: '1', showView: 'default', data: [] },
-    { ...base('兑换商城'), id: '2', showView: 'default', data: [] },
-    { ...base('签约商家'), id: 'contractors', showView: 'mall', pageNum: MERCHANT_PAGE_SIZE, form: {} },
-  ]
+/** The three goods tabs, in the order of the title strip and the swiper; the merchant tab follows them. */
+export function createGoodsTabs(): GoodsTab[] {
+  const tab = (name: string, id: GoodsTab['id']): GoodsTab => ({
+    name,
+    id,
+    showView: 'default',
+    refreshing: false,
+    refreshText: REFRESH_TEXT.pull,
+    loadingText: LOADING_TEXT,
+    banner: [],
+    catelist: [],
+    data: [],
+  })
+  return [tab('推荐', '0'), tab('购物商城', '1'), tab('兑换商城', '2')]
 }
 
 export const isMerchantTab = (tab: HomeTab): tab is MerchantTab => tab.showView === 'mall'
 
-// ---- city button and districts
-
-/** Text of the city button: longer names are cut to three characters. */
-export function cutCityText(text: string): string {
-  const chars = Array.from(text)
-  return chars.length > 3 ? `${chars.slice(0, 3).join('')}...` : text
-}
-
-/** The stored chosen city's name; "" when none was chosen. */
-export function chosenCityName(stored: unknown): string {
-  if (!isRecord(stored)) return ''
-  const name = stored.name
-  return typeof name === 'string' ? name : ''
-}
-
-/** The whole-city entry (uncut name, no id) before the districts. */
-export function withWholeCity(city: string, districts: AreaRecord[]): AreaRecord[] {
-  return [{ id: '', name: city }, ...districts]
+/**
+ * The loads of the goods tabs (drawn reactive): only the newest load of a tab
+ * counts, so a refresh overtakes the first load. A refresh empties the floors
+ * first and closes its header whatever came back, also without an answer.
+ */
+export function goodsLoads(
+  tabs: readonly GoodsTab[],
+  appContent: (args: { homeType: string }) => Promise<Reply<HomeContent>>,
+  page: Pick<Page, 'latest'>,
+  pull: PullRefresh,
+) {
+  const loads = tabs.map(() => ({ newest: page.latest(), busy: false }))
+  return {
+    /** A load of the tab is on its way. */
+    busy: (index: number) => loads[index]?.busy ?? false,
+    load(index: number, refresh = false) {
+      const tab = tabs[index]
+      const load = loads[index]
+      if (!tab || !load) return
+      if (refresh) tab.data.splice(0)
+      load.busy = true
+      void load.newest(appContent({ homeType: tab.id })).then((reply) => {
+        load.busy = false
+        if (reply.ok) {
+          const content = reply.data
+          tab.banner = content.advertiseList
+          if (content.recommendSubjectProductList) tab.data.push(...content.recommendSubjectProductList.map((f) => markRaw(f)))
+          tab.catelist = content.categoryList
+        } else if (reply.failed) {
+          console.warn(`[home] loading ${tab.name} failed`, reply.error)
+        }
+        if (refresh) pull.finish(tab)
+      })
+    },
+  }
 }
 
 // ---- navigation

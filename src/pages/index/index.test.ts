@@ -451,7 +451,7 @@ describe('title bar and navigation', () => {
 
   it('a page that refuses to open leaves the home tab as it is; the glyph button does nothing', async () => {
     const w = await openHome()
-    const navigateTo = vi.spyOn(pageApi(topPage()!).nav, 'navigateTo').mockRejectedValue(new Error('page not built yet'))
+    const navigateTo = vi.spyOn(pageApi(topPage()!).nav, 'navigateTo').mockRejectedValue(new Error('no page module for route'))
     await pane(w, 0).find('[data-testid=banner]').trigger('click')
     await w.find('[data-testid=titlebar-button-1]').trigger('click')
     await settle()

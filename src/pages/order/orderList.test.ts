@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createTabItems, itemLine, listOrder, payUrl, tabIndexOf } from './orderList'
+import { createPullRefresh } from '@/platform/controls'
+import { TAB_FOOTER, createTabItems, itemLine, listOrder, payUrl, tabIndexOf } from './orderList'
 
 describe('order tabs', () => {
   it.each([
@@ -10,7 +11,8 @@ describe('order tabs', () => {
     [4, '已完成', 3],
     [5, '已关闭', 4],
   ])('tab %i "%s" sends status %j', (index, title, status) => {
-    expect(createTabItems(() => Promise.resolve({ items: [] }))[index]).toMatchObject({
+    const scope = { pull: createPullRefresh(), guard: <V>(work: Promise<V>) => work }
+    expect(createTabItems(() => new Promise(() => {}), scope)[index]).toMatchObject({
       state: index,
       title,
       status,
@@ -21,6 +23,16 @@ describe('order tabs', () => {
       loadingText: '加载中...',
       orderList: [],
     })
+  })
+
+  it.each<[string, Parameters<typeof TAB_FOOTER.after>[0], boolean, string | undefined]>([
+    ['a page with orders', { items: [{}] }, false, '加载完成'],
+    ['an empty page, which ends the tab', { items: [] }, true, '没有更多了'],
+    ['no answer, which ends the tab', 'failed', true, '没有更多了'],
+    ['a refused page', 'refused', false, undefined],
+  ])('footer after %s', (_name, outcome, ended, text) => {
+    for (const kind of ['page', 'refresh', 'reload'] as const) expect(TAB_FOOTER.after(outcome, kind, ended)).toBe(text)
+    expect(TAB_FOOTER.reloading).toBe('加载中...')
   })
 
   it.each<[unknown, number]>([

@@ -1,15 +1,15 @@
 // The order list's tabs, one page of orders as the list shows it, and its routes.
-import { shallowReactive } from 'vue'
+import { reactive, shallowReactive } from 'vue'
 import { buildUrl } from '@/platform'
-import { REFRESH_TEXT } from '@/platform/controls'
+import type { Reply } from '@/common/api'
 import type { OrderPageQuery } from '@/common/api/shopping'
-import { PagedList, type EndRule, type PageOutcome } from '@/common/pagedList'
+import type { EndRule } from '@/common/pagedList'
+import { LOADING_TEXT, NO_MORE_TEXT, PagedTab, type FooterRule, type TabScope } from '@/common/pagedTab'
 import { orderStateExp, statusNumber, text, type GoodsRow, type OrderItem, type OrderRecord } from './orderText'
 
 export const PAGE_SIZE = 10
-export const LOADING_TEXT = '加载中...'
 export const LOADED_TEXT = '加载完成'
-export const NO_MORE_TEXT = '没有更多了'
+export { LOADING_TEXT, NO_MORE_TEXT }
 
 /** A loaded order with the list's own fields. */
 export interface ListedOrder extends OrderRecord {
@@ -18,31 +18,58 @@ export interface ListedOrder extends OrderRecord {
   productQuantity: number
 }
 
-export interface OrderTab {
-  state: number
-  title: string
-  /** Sent as `status`: empty text for every status. */
-  status: number | ''
-  pageSize: number
-  refreshing: boolean
-  refreshText: string
-  /** The footer line. */
-  loadingText: string
-  refreshFlag?: boolean
-  /** The tab's orders, page by page. */
-  list: PagedList<ListedOrder>
-  /** The page asked for last. */
-  readonly pageNum: number
-  readonly orderList: ListedOrder[]
-}
-
 export type { OrderPageQuery }
 
-/** Reads one page of a tab's orders; a rejection is a transport failure. */
-export type OrderPageLoader = (query: OrderPageQuery) => Promise<PageOutcome<ListedOrder>>
+/** Asks the server for one page of a tab's orders. */
+export type OrderPageLoader = (query: OrderPageQuery) => Promise<Reply<OrderRecord[]>>
 
 /** An empty page or no answer ends a tab; a refused page is asked for again. */
 export const TAB_ENDS: EndRule = { empty: true, refused: false, failed: true }
+
+/**
+ * Every load, a refresh too, sets the footer: "加载完成" for a page with orders,
+ * "没有更多了" once the tab has ended; a refused page leaves it. A reload starts
+ * again from "加载中...".
+ */
+export const TAB_FOOTER: FooterRule = {
+  after: (outcome, _kind, ended) => (ended ? NO_MORE_TEXT : typeof outcome === 'object' && outcome.items.length ? LOADED_TEXT : undefined),
+  reloading: LOADING_TEXT,
+}
+
+/** A tab of the order list: its orders page by page, its header and its footer. */
+export class OrderTab extends PagedTab<ListedOrder, OrderRecord> {
+  readonly pageSize = PAGE_SIZE
+
+  constructor(
+    readonly state: number,
+    readonly title: string,
+    /** Sent as `status`: empty text for every status. */
+    readonly status: number | '',
+    loadPage: OrderPageLoader,
+    scope: TabScope,
+  ) {
+    super(
+      {
+        name: 'order',
+        fetch: (pageNum) => loadPage({ pageNum, pageSize: PAGE_SIZE, status }),
+        // Each card's order changes in place on a cancel.
+        entry: (order) => reactive(listOrder(order)) as ListedOrder,
+        ends: TAB_ENDS,
+        footer: TAB_FOOTER,
+      },
+      scope,
+    )
+  }
+
+  /** The page asked for last. */
+  get pageNum(): number {
+    return this.list.page
+  }
+
+  get orderList(): ListedOrder[] {
+    return this.list.items
+  }
+}
 
 const TABS: [string, number | ''][] = [
   ['全部', ''],
@@ -55,29 +82,8 @@ const TABS: [string, number | ''][] = [
 
 export const UNPAID_TAB = 1
 
-export function createTabItems(loadPage: OrderPageLoader): OrderTab[] {
-  return TABS.map(([title, status], state) => ({
-    state,
-    title,
-    status,
-    pageSize: PAGE_SIZE,
-    refreshing: false,
-    refreshText: REFRESH_TEXT.pull,
-    loadingText: LOADING_TEXT,
-    list: shallowReactive(new PagedList<ListedOrder>((pageNum) => loadPage({ pageNum, pageSize: PAGE_SIZE, status }), TAB_ENDS)),
-    get pageNum() {
-      return this.list.page
-    },
-    get orderList() {
-      return this.list.items
-    },
-  }))
-}
-
-/** The footer once a page load of the tab has settled: a page with orders, or the end. */
-export function footerAfter(tab: OrderTab, outcome: PageOutcome<ListedOrder>): string {
-  if (tab.list.ended) return NO_MORE_TEXT
-  return typeof outcome === 'object' && outcome.items.length ? LOADED_TEXT : tab.loadingText
+export function createTabItems(loadPage: OrderPageLoader, scope: TabScope): OrderTab[] {
+  return TABS.map(([title, status], state) => shallowReactive(new OrderTab(state, title, status, loadPage, scope)))
 }
 
 /** The route's `state` as a tab index; anything else opens "全部". */

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { heldReplies, ok, openPage, refused, type Reply, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import * as lists from '@/test/lists'
 import { substitutePage } from '@/platform/page/runtime'
-import { searchBody, searchWords } from './searchMall'
+import { SEARCH_FOOTER, searchBody, searchWords } from './searchMall'
 import { accessibleName } from '@/test/a11y'
 
 let t: TestPlatform
@@ -47,6 +47,19 @@ describe('search text', () => {
   ])('"%s" is sent as %j', (input, words, body) => {
     expect(searchWords(input)).toBe(words)
     expect(searchBody(searchWords(input))).toEqual(body)
+  })
+})
+
+describe('footer', () => {
+  it.each<[string, Parameters<typeof SEARCH_FOOTER.after>[0], 'page' | 'refresh' | 'reload', string | undefined]>([
+    ['a page with merchants', { items: [{}] }, 'page', '没有更多了'],
+    ['an empty page', { items: [] }, 'page', '没有更多了'],
+    ['a refused page', 'refused', 'page', undefined],
+    ['a page without an answer', 'failed', 'page', undefined],
+    ['a search with merchants', { items: [{}] }, 'reload', '没有更多了'],
+    ['a refresh with merchants', { items: [{}] }, 'refresh', undefined],
+  ])('%s: %j', (_name, outcome, kind, text) => {
+    expect(SEARCH_FOOTER.after(outcome, kind, false)).toBe(text)
   })
 })
 

@@ -11,6 +11,5 @@ export {
   tabPullHandlers,
   type PullHeaderState,
   type PullingEvent,
-  type PullLock,
   type PullRefresh,
 } from './pullRefresh'

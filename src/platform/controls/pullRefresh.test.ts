@@ -19,12 +19,12 @@ describe('pull-refresh header', () => {
     [80, -50, true, '释放立即刷新'],
   ])('a pull of %i over a %i px header: flag %s, "%s"', (pullingDistance, viewHeight, flag, text) => {
     const h = header()
-    createPullRefresh({ pulling: false }).pulling(h, { pullingDistance, viewHeight })
+    createPullRefresh().pulling(h, { pullingDistance, viewHeight })
     expect(h).toMatchObject({ refreshFlag: flag, refreshText: text })
   })
 
   it('starts a refresh on release only past the threshold, once per pull', () => {
-    const pull = createPullRefresh({ pulling: false })
+    const pull = createPullRefresh()
     const h = header()
     pull.pulling(h, { pullingDistance: 30, viewHeight: 50 })
     expect(pull.release(h)).toBe(false)
@@ -40,37 +40,45 @@ describe('pull-refresh header', () => {
   })
 
   describe('after a refresh', () => {
-    it('shows "已刷新" and ignores pulls for 500 ms', () => {
+    const far = { pullingDistance: 80, viewHeight: 50 }
+    /** A pull moves the header's text: the lock is off. */
+    const moves = (pull: ReturnType<typeof createPullRefresh>, h: PullHeaderState) => {
+      h.refreshText = REFRESH_TEXT.done
+      pull.pulling(h, far)
+      return h.refreshText === REFRESH_TEXT.release
+    }
+
+    it('shows "已刷新" and ignores pulls for 500 ms, on every list of the page', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-      const lock = { pulling: false }
-      const pull = createPullRefresh(lock)
+      const pull = createPullRefresh()
       const h = header({ refreshing: true, refreshText: REFRESH_TEXT.refreshing })
+      const other = header()
       pull.finish(h)
       expect(h).toMatchObject({ refreshing: false, refreshText: '已刷新' })
-      expect(lock.pulling).toBe(true)
 
       vi.advanceTimersByTime(PULL_LOCK_MS - 1)
-      pull.pulling(h, { pullingDistance: 80, viewHeight: 50 })
+      pull.pulling(h, far)
       expect(h.refreshText).toBe('已刷新')
       expect(pull.release(h)).toBe(false)
+      expect(moves(pull, other)).toBe(false)
 
       vi.advanceTimersByTime(1)
-      expect(lock.pulling).toBe(false)
-      pull.pulling(h, { pullingDistance: 80, viewHeight: 50 })
+      pull.pulling(h, far)
       expect(h.refreshText).toBe('释放立即刷新')
+      expect(moves(pull, other)).toBe(true)
     })
 
     it('restarts the lock when another refresh ends, and drops it on dispose', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-      const lock = { pulling: false }
-      const pull = createPullRefresh(lock)
+      const pull = createPullRefresh()
+      const h = header()
       pull.finish(header())
       vi.advanceTimersByTime(300)
       pull.finish(header())
       vi.advanceTimersByTime(300)
-      expect(lock.pulling).toBe(true)
+      expect(moves(pull, h)).toBe(false)
       vi.advanceTimersByTime(200)
-      expect(lock.pulling).toBe(false)
+      expect(moves(pull, h)).toBe(true)
 
       pull.finish(header())
       pull.dispose()

@@ -27,11 +27,6 @@ export interface PullHeaderState {
   refreshFlag?: boolean
 }
 
-/** Page-wide lock: true during the lock time after a refresh ended. */
-export interface PullLock {
-  pulling: boolean
-}
-
 export function isPastThreshold(ev: PullingEvent): boolean {
   return Math.abs(ev.pullingDistance) > Math.abs(ev.viewHeight)
 }
@@ -44,22 +39,27 @@ export interface PullRefresh {
   pulling(header: PullHeaderState, ev: PullingEvent): void
   /** The list was let go; true when a refresh starts (the caller then reloads). */
   release(header: PullHeaderState): boolean
-  /** The reload has its answer (or failed): close the header and lock pulls. */
+  /** The reload has its answer (or failed): close the header and lock the pulls of every list it serves. */
   finish(header: PullHeaderState): void
   /** Drops the pending unlock (page unload). */
   dispose(): void
 }
 
+/**
+ * The pull steps of a page's lists; one per page, so that the lock after a
+ * refresh holds for all of its lists.
+ */
 export function createPullRefresh(
-  lock: PullLock,
   schedule: Schedule = (fn, ms) => setTimeout(fn, ms),
   cancel: Cancel = (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 ): PullRefresh {
+  /** True during the lock time after a refresh ended. */
+  let locked = false
   let timer: unknown = null
 
   return {
     pulling(header, ev) {
-      if (header.refreshing || lock.pulling) return
+      if (header.refreshing || locked) return
       const past = isPastThreshold(ev)
       header.refreshFlag = past
       header.refreshText = past ? REFRESH_TEXT.release : REFRESH_TEXT.pull
@@ -73,13 +73,13 @@ export function createPullRefresh(
       return true
     },
     finish(header) {
-      lock.pulling = true
+      locked = true
       header.refreshing = false
       header.refreshText = REFRESH_TEXT.done
       if (timer !== null) cancel(timer)
       timer = schedule(() => {
         timer = null
-        lock.pulling = false
+        locked = false
       }, PULL_LOCK_MS)
     },
     dispose() {
