@@ -8,7 +8,7 @@ import { useStore } from '@/store'
 import { cartItem } from '@/test/shoppingRecords'
 import { bind } from '@/common/api/call'
 import { order } from '@/common/api/shopping'
-import { createRequest } from '@/common/request'
+import { request } from '@/common/request'
 import { accessibleName, spoken } from '@/test/a11y'
 
 let t: TestPlatform
@@ -342,7 +342,7 @@ describe('checkout', () => {
 })
 
 describe('an order made from the cart', () => {
-  const mall = () => bind({ order }, createRequest())
+  const mall = () => bind({ order }, request)
   const cartOrder = () => mall().order.generateOrder({ cartItems: [1], memberReceiveAddressId: 31, payType: 0 })
 
   it('accepted while the cart is on screen (the member left order confirmation): the cart reloads at once', async () => {

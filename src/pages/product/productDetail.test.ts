@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { ok, setupPlatform, type Reply as Scripted } from '@/test/harness'
-import { createRequest } from '@/common/request'
+import { request } from '@/common/request'
 import { mallApi } from '@/common/api/table'
 import { DetailFault, descriptionHtml, readDetailInfo, readSkuList, readSpecsList, refusalText, slides } from './productDetail'
 
@@ -50,7 +50,7 @@ describe('product detail answer', () => {
   ])('%s: "%s"', async (_name, reply, text) => {
     const t = setupPlatform()
     t.server.on('POST', '/product/detail/get/1', reply)
-    const r = await mallApi(createRequest()).product.detail({ id: '1' })
+    const r = await mallApi(request).product.detail({ id: '1' })
     expect(!r.ok && !r.failed && refusalText(r)).toBe(text)
   })
 
