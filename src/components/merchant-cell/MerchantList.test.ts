@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MerchantList from './MerchantList.vue'
+import { tapListeners } from '@/test/a11y'
 
 const shops = [
   { id: 7, shopName: '老街面馆', shopCategoryName: '美食', areaName: '婺城区', distance: 1950 },
@@ -23,5 +24,17 @@ describe('merchant cells for screen readers and keyboards', () => {
     await w.findAll('[data-testid=merchant-cell]')[1].trigger('keydown', { key: 'Enter' })
     expect(w.emitted('click')).toEqual([[{ item: shops[1], index: 1 }]])
     w.unmount()
+  })
+
+  it('only the cells take taps: no wrapper or star is one more control without a name', async () => {
+    const taps = tapListeners()
+    try {
+      const w = mount(MerchantList, { props: { options: shops as never } })
+      expect(taps.within(w).map((el) => el.getAttribute('data-testid'))).toEqual(['merchant-cell', 'merchant-cell'])
+      await w.findAll('[data-testid=merchant-cell]')[1].find('.m-cell__name').trigger('click')
+      expect(w.emitted('click')).toEqual([[{ item: shops[1], index: 1 }]])
+    } finally {
+      taps.stop()
+    }
   })
 })

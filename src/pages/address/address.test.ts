@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { substitutePage } from '@/platform/page/runtime'
-import { roleOf, spoken } from '@/test/a11y'
+import { roleOf, spoken, tapListeners } from '@/test/a11y'
 
 let t: TestPlatform
 let w: VueWrapper
@@ -96,11 +96,18 @@ describe('address list', () => {
     expect(t.nav.getCurrentPages()[2].options).toEqual({ type: 'edit', data: JSON.stringify(LIST[1]) })
   })
 
-  it('in manage mode a tap on a row does nothing', async () => {
-    await openList()
-    expect(w.findAll('.addr__main').map(roleOf)).toEqual(['', ''])
-    await tap('[data-testid=address-row]')
-    expect(routes()).toEqual(['pages/set/set', 'pages/address/address'])
+  it('in manage mode a tap on a row does nothing, and the row listens to none', async () => {
+    // a row that listened would be offered to screen readers as a control without a name
+    const taps = tapListeners()
+    try {
+      await openList()
+      expect(w.findAll('.addr__main').map(roleOf)).toEqual(['', ''])
+      expect(list().findAll('[data-testid=address-row]').map(taps.listens)).toEqual([false, false])
+      await tap('[data-testid=address-row]')
+      expect(routes()).toEqual(['pages/set/set', 'pages/address/address'])
+    } finally {
+      taps.stop()
+    }
   })
 })
 

@@ -7,7 +7,7 @@ import { defineComponent, h } from 'vue'
 import { memoryBackend, setStorageBackend } from '@/platform/device/storage'
 import type { ConfigRow } from '@/common/api'
 import { buildConfigMap, readsAsOne } from './guide'
-import { spoken } from '@/test/a11y'
+import { spoken, tapListeners } from '@/test/a11y'
 
 let t: TestPlatform
 const stub = defineComponent({ setup: () => () => h('div') })
@@ -223,6 +223,17 @@ describe('first-run intro', () => {
     await settle()
     expect(t.storage.getSync('launchFlag')).toBe(true)
     expect(routes()).toEqual(['pages/public/login'])
+  })
+
+  it('only the last slide takes a tap: a slide whose tap does nothing is no control for a screen reader', async () => {
+    const taps = tapListeners()
+    try {
+      const { wrapper } = await openIntro()
+      const listening = (i: number) => taps.listens(wrapper.find(`[data-testid="intro-slide-${i}"]`))
+      expect([0, 1, 2, 3].map(listening)).toEqual([false, false, false, true])
+    } finally {
+      taps.stop()
+    }
   })
 
   it('a flag that cannot be written keeps the intro open', async () => {

@@ -7,7 +7,7 @@ import { substitutePage, topPage } from '@/platform/page/runtime'
 import { pageApi } from '@/platform/page/lifecycle'
 import { heldReplies, ok, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { elapse, openAbove } from '@/test/steps'
-import { spoken } from '@/test/a11y'
+import { spoken, tapListeners } from '@/test/a11y'
 
 const DETAIL = '/product/detail/get/12'
 const BROWSE = '/memberBrowseRecordsApi/addMemberBroseRecords'
@@ -225,6 +225,22 @@ describe('product page: specification popup', () => {
     expect(popup().exists()).toBe(false)
     await tap('product-spec-row')
     expect(popup().exists()).toBe(true)
+  })
+
+  it('inside it only named controls take taps: the panel that keeps them from the page is not one more', async () => {
+    const taps = tapListeners()
+    try {
+      await openProduct()
+      await tap('product-spec-row')
+      const dialog = page().find('[role=dialog]')
+      expect(taps.within(dialog).map((el) => spoken(el))).toEqual([
+        'dialog | 购买类型',
+        ...chips().map((c) => `button | ${c.text()}${c.classes('is-selected') ? ' | pressed' : ''}`),
+        'button | 完成',
+      ])
+    } finally {
+      taps.stop()
+    }
   })
 
   it('a chip tap stays inside the panel', async () => {

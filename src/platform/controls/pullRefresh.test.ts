@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createPullRefresh, isNearEnd, pullOffset, PULL_LOCK_MS, REFRESH_TEXT, type PullHeaderState } from './pullRefresh'
 import RefreshList from './RefreshList.vue'
+import { tapListeners } from '@/test/a11y'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -191,5 +192,23 @@ describe('refresh list control', () => {
     expect(tapped).not.toHaveBeenCalled()
     await w.find('.cell').trigger('click')
     expect(tapped).toHaveBeenCalledTimes(1)
+  })
+
+  it('the list itself listens to taps only for the click that ends a drag', async () => {
+    // a list that listens is offered to screen readers as one big control without a name
+    const taps = tapListeners()
+    try {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const w = mount(RefreshList, { slots: { default: '<p class="cell">x</p>' } })
+      expect(taps.listens(w)).toBe(false)
+      await w.trigger('pointerdown', { pointerType: 'mouse', button: 0, clientY: 0, pointerId: 1 })
+      await w.trigger('pointermove', { pointerType: 'mouse', clientY: 200, pointerId: 1 })
+      await w.trigger('pointerup', { pointerType: 'mouse', clientY: 200, pointerId: 1 })
+      expect(taps.listens(w)).toBe(true)
+      vi.advanceTimersByTime(0)
+      expect(taps.listens(w)).toBe(false)
+    } finally {
+      taps.stop()
+    }
   })
 })

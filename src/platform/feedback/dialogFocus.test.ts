@@ -61,8 +61,10 @@ describe('a popup held as a dialog', () => {
     expect(active()).toBe('popup')
     expect(byId('text').inert).toBe(true)
     expect(byId('open').closest('header')!.inert).toBe(true)
-    // the mask keeps taking the tap that closes the popup
+    // the mask keeps taking the tap that closes the popup, a finger's shortcut
+    // that a screen reader does not meet: the dialog has its own way out
     expect(byId('mask').inert).toBe(false)
+    expect(byId('mask').getAttribute('aria-hidden')).toBe('true')
   })
 
   it('keeps Tab and Shift+Tab inside, past disabled buttons, wrapping at both ends', async () => {

@@ -39,6 +39,18 @@ function unmark(el: HTMLElement) {
   el.removeAttribute('inert')
 }
 
+/**
+ * Vant's mask listens to taps, so a screen reader would meet it as a control
+ * without a name. A mask drawn as a button is named for what a tap does;
+ * any other is a finger's shortcut, left out of the reading order: the dialog
+ * has its own way out (and Escape).
+ */
+function nameOrHideMask(mask: HTMLElement) {
+  if (mask.getAttribute('role') === 'button') {
+    if (!mask.hasAttribute('aria-label')) mask.setAttribute('aria-label', '关闭')
+  } else mask.setAttribute('aria-hidden', 'true')
+}
+
 /** Everything beside the dialog and its ancestors, up to the document's body. */
 function hideAround(dialog: HTMLElement): HTMLElement[] {
   const hidden: HTMLElement[] = []
@@ -46,8 +58,7 @@ function hideAround(dialog: HTMLElement): HTMLElement[] {
     for (const other of Array.from(node.parentElement.children)) {
       if (other === node || !(other instanceof HTMLElement) || SKIP_TAGS.has(other.tagName)) continue
       if (other.matches(KEEP)) {
-        // Vant's mask that closes on a tap is a button without a name.
-        if (other.getAttribute('role') === 'button' && !other.hasAttribute('aria-label')) other.setAttribute('aria-label', '关闭')
+        if (other.classList.contains('van-overlay')) nameOrHideMask(other)
         continue
       }
       if (mark(other)) hidden.push(other)
