@@ -441,7 +441,7 @@ describe('category mask', () => {
     expect(mask().classes()).toContain('is-shown')
     expect(w.findAll('[data-testid=cate-mask-heading]').map((e) => e.text())).toEqual(['生鲜', '家居'])
     expect(w.findAll('[data-testid=cate-mask-row]').map((e) => e.text())).toEqual(['水果', '蔬菜', '厨具'])
-    expect(w.findAll('[data-testid=cate-mask-row].is-on').map((e) => e.text())).toEqual(['蔬菜'])
+    expect(w.findAll('[data-testid=cate-mask-row].is-current').map((e) => e.text())).toEqual(['蔬菜'])
     await pullDown()
     expect(calls()).toHaveLength(1)
     // taps inside the panel do not close it
