@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { elapse, openAbove } from '@/test/steps'
 import { buildUrl } from '@/platform'
 import { firePageHook, substitutePage, topPage } from '@/platform/page/runtime'
@@ -233,8 +233,7 @@ describe('paging', () => {
 
   it('a page asked for before a reload neither joins nor ends the new list', async () => {
     await openList()
-    const held = heldReplies()
-    t.server.once('POST', '/product/list', held.handler)
+    const held = t.server.hold('POST', '/product/list', 'once')
     await reachBottom()
     await tap('sort-tab-2')
     held.waiting[0](ok([]))
@@ -251,8 +250,7 @@ describe('paging', () => {
   ])('%s while scrolled down asks for page 1 alone, also when the bottom is reached again at once', async (_name, empty) => {
     await openList()
     await reachBottom()
-    const page1 = heldReplies()
-    t.server.once('POST', '/product/list', page1.handler)
+    const page1 = t.server.hold('POST', '/product/list', 'once')
     await empty()
     await reachBottom()
     page1.waiting[0](ok(goodsPage(1)))
@@ -264,8 +262,7 @@ describe('paging', () => {
 
   it('a bottom reached while a page loads asks for nothing more', async () => {
     await openList()
-    const page2 = heldReplies()
-    t.server.once('POST', '/product/list', page2.handler)
+    const page2 = t.server.hold('POST', '/product/list', 'once')
     await reachBottom()
     expect(footer()).toBe('loading')
     await reachBottom()
@@ -312,8 +309,7 @@ describe('back key', () => {
 
   it('while a page loads closes the page and its indicator; the late answer changes nothing', async () => {
     await openAbove()
-    const held = heldReplies()
-    t.server.once('POST', '/product/list', held.handler)
+    const held = t.server.hold('POST', '/product/list', 'once')
     await reachBottom()
     t.backKey()
     await settle()
@@ -339,8 +335,7 @@ describe('the indicator over loads that overtake one another', () => {
     ['newest in the middle', [2, 0, 3, 1]],
   ])('stays up until the newest load answers (%s); the others neither hide nor show it', async (_name, order) => {
     await openList()
-    const held = heldReplies()
-    t.server.on('POST', '/product/list', held.handler)
+    const held = t.server.hold('POST', '/product/list')
     for (const start of starts) await start()
     const steps: string[] = []
     for (const i of order) {
@@ -356,8 +351,7 @@ describe('the indicator over loads that overtake one another', () => {
 
   it('a pull-down that a sort tap overtakes ends its animation with the sort answer, not its own', async () => {
     await openList()
-    const held = heldReplies()
-    t.server.on('POST', '/product/list', held.handler)
+    const held = t.server.hold('POST', '/product/list')
     await pullDown()
     await tap('sort-tab-1')
     held.waiting[0](answer(0))
