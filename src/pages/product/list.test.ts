@@ -406,7 +406,7 @@ describe('sale type', () => {
     await tap('sale-type-item')
     expect(w.find('[data-testid=sale-type-item]').classes()).toContain('is-current')
     expect(w.findAll('[data-testid=sale-type-option]').map((o) => o.text())).toEqual(['全部', '购物券', '兑换券'])
-    expect(w.findAll('[data-testid=sale-type-option]')[0].classes()).toContain('is-on')
+    expect(w.findAll('[data-testid=sale-type-option]')[0].classes()).toContain('is-current')
     await tap('sale-type-option', index)
     expect(label()).toBe(text)
     expect(w.find('[data-testid=sale-type-drop]').exists()).toBe(false)
