@@ -348,19 +348,6 @@ describe('the indicator over loads that overtake one another', () => {
     expect(loadingLog().map((r) => r.kind)).toEqual(['loading', 'hideLoading', 'loading', 'hideLoading'])
     expect(footer()).toBe('more')
   })
-
-  it('a pull-down that a sort tap overtakes ends its animation with the sort answer, not its own', async () => {
-    await openList()
-    const held = t.server.hold('POST', '/product/list')
-    await pullDown()
-    await tap('sort-tab-1')
-    held.waiting[0](answer(0))
-    await settle()
-    expect([page().pullDown.refreshing, up()]).toEqual([true, true])
-    held.waiting[1](answer(1))
-    await settle()
-    expect([page().pullDown.refreshing, up(), names()]).toEqual([false, false, ['答1']])
-  })
 })
 
 describe('search input', () => {

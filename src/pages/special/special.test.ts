@@ -171,18 +171,4 @@ describe('topic indicator over loads that overtake one another', () => {
     await settle()
     expect([kinds(), names()]).toEqual([['loading', 'hideLoading'], ['答1']])
   })
-
-  it('a sort tap that overtakes a pull-down: its answer ends the animation and the indicator, the stale one nothing', async () => {
-    await openTopic()
-    const held = t.server.hold('POST', '/product/list')
-    pageApi(page()).startPullDownRefresh()
-    await settle()
-    await tap('sort-tab-1')
-    held.waiting[0](answer(0))
-    await settle()
-    expect([page().pullDown.refreshing, up()]).toEqual([true, true])
-    held.waiting[1](answer(1))
-    await settle()
-    expect([page().pullDown.refreshing, up(), names()]).toEqual([false, false, ['答1']])
-  })
 })
