@@ -16,7 +16,13 @@ function fixture(rule: EndRule = ENDS_ON_ANY_MISS) {
   )
   const answer = (i: number, o: PageOutcome<string> | Error) => waiting[i](o)
   const tick = () => new Promise((r) => setTimeout(r, 0))
-  return { list, asked, answer, tick }
+  /** Page 1 asked for and answered. */
+  const loaded = async () => {
+    void list.load()
+    answer(0, page(1))
+    await tick()
+  }
+  return { list, asked, answer, tick, loaded }
 }
 
 const page = (n: number, count = 2) => ({ items: Array.from({ length: count }, (_, i) => `p${n}-${i + 1}`) })
@@ -36,10 +42,8 @@ describe('answers in any order', () => {
     ],
     [
       'page 2 late: one page at a time, kept in page order',
-      async ({ list, answer, tick }) => {
-        void list.load()
-        answer(0, page(1))
-        await tick()
+      async ({ list, answer, tick, loaded }) => {
+        await loaded()
         void list.more()
         expect(list.more()).toBeNull()
         answer(1, page(2))
@@ -53,10 +57,8 @@ describe('answers in any order', () => {
     ],
     [
       'reload during a load: the overtaken page is dropped',
-      async ({ list, answer, tick }) => {
-        void list.load()
-        answer(0, page(1))
-        await tick()
+      async ({ list, answer, tick, loaded }) => {
+        await loaded()
         void list.more()
         void list.reload()
         answer(2, page(1, 1))
@@ -81,10 +83,8 @@ describe('answers in any order', () => {
     ],
     [
       'no reach-bottom while a reload empties the list',
-      async ({ list, answer, tick }) => {
-        void list.load()
-        answer(0, page(1))
-        await tick()
+      async ({ list, answer, tick, loaded }) => {
+        await loaded()
         void list.reload()
         expect(list.items).toEqual([])
         expect(list.more()).toBeNull()
@@ -139,10 +139,8 @@ describe('footer state and the end of the list', () => {
     ['merchants: past an empty page', NEVER_ENDS, { items: [] }, false, 3],
     ['merchants: a failed page is asked again', NEVER_ENDS, 'failed', false, 2],
   ])('%s', async (_name, rule, second, ended, next) => {
-    const { list, answer, asked, tick } = fixture(rule)
-    void list.load()
-    answer(0, page(1))
-    await tick()
+    const { list, answer, asked, tick, loaded } = fixture(rule)
+    await loaded()
     void list.more()
     answer(1, second)
     await tick()

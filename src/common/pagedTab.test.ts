@@ -53,8 +53,14 @@ function fixture() {
       scope,
     )
   const answer = (i: number, reply: Reply<number[]>) => waiting[i](reply)
+  /** Asks for the tab's current page and answers it. */
+  const loaded = async (tab: ReturnType<typeof make>, reply = accepted(1)) => {
+    void tab.load()
+    answer(waiting.length - 1, reply)
+    await tick()
+  }
   const close = () => (open = false)
-  return { make, asked, answer, close }
+  return { make, asked, answer, loaded, close }
 }
 
 async function tick() {
@@ -72,9 +78,7 @@ describe('the pull-down header', () => {
   ])('a pull past the header refreshes from page 1 and closes with the answer, %s', async (_name, reply) => {
     const f = fixture()
     const tab = f.make()
-    void tab.load()
-    f.answer(0, accepted(1, 2))
-    await tick()
+    await f.loaded(tab, accepted(1, 2))
     tab.pulling(far)
     expect(header(tab)).toEqual([false, '释放立即刷新'])
     expect(tab.release()).toBe(true)
@@ -126,9 +130,7 @@ describe('the footer line', () => {
     const { rule, seen } = recordingFooter()
     const tab = f.make(rule, ENDS_ON_ANY_MISS)
     expect(tab.loadingText).toBe('加载中...')
-    void tab.load()
-    f.answer(0, accepted(1))
-    await tick()
+    await f.loaded(tab)
     expect(tab.loadingText).toBe('page:1')
     void tab.more()
     f.answer(1, refusal)
@@ -152,9 +154,7 @@ describe('the footer line', () => {
   ])('a reload %s', async (_name, reloading, shown) => {
     const f = fixture()
     const tab = f.make(recordingFooter(reloading).rule)
-    void tab.load()
-    f.answer(0, accepted(1))
-    await tick()
+    await f.loaded(tab)
     void tab.reload('refresh')
     expect(tab.loadingText).toBe(shown)
   })
@@ -164,9 +164,7 @@ describe('loads that count no more', () => {
   it('a page asked for before a reload emptied the list is dropped, with its footer', async () => {
     const f = fixture()
     const tab = f.make()
-    void tab.load()
-    f.answer(0, accepted(1))
-    await tick()
+    await f.loaded(tab)
     void tab.more()
     void tab.reload('reload')
     f.answer(2, accepted(5))
@@ -181,9 +179,7 @@ describe('loads that count no more', () => {
   it('nothing changes once the page has closed', async () => {
     const f = fixture()
     const tab = f.make()
-    void tab.load()
-    f.answer(0, accepted(1))
-    await tick()
+    await f.loaded(tab)
     tab.pulling(far)
     tab.release()
     void tab.reload('refresh')

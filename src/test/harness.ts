@@ -64,6 +64,12 @@ export function createFakeServer() {
       routes.unshift({ method, path, handler: typeof reply === 'function' ? reply : () => reply, once: true })
       return server
     },
+    /** Hold the answers of the matching requests (`once`: of the next one only) until the test releases them. */
+    hold(method: string, path: string, times: 'on' | 'once' = 'on') {
+      const held = heldReplies()
+      server[times](method, path, held.handler)
+      return held
+    },
     sent(path: string) {
       return requests.filter((r) => r.path.split('?')[0] === path)
     },

@@ -14,7 +14,7 @@ beforeEach(() => {
 })
 
 const active = (w: ReturnType<typeof mount>) =>
-  w.findAll('[data-testid=city-chip]').filter((c) => c.classes('is-active')).map((c) => c.text())
+  w.findAll('[data-testid=city-chip]').filter((c) => c.classes('is-current')).map((c) => c.text())
 
 describe('city letter index', () => {
   it('is as high as the window', async () => {

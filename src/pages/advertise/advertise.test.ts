@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { openAbove } from '@/test/steps'
 
 let t: TestPlatform
@@ -42,8 +42,7 @@ describe('advertisement page', () => {
   })
 
   it('the back key while it loads takes its indicator along; the late answer shows nothing', async () => {
-    const held = heldReplies()
-    t.server.on('GET', '/homeApi/advertiseDetail', held.handler)
+    const held = t.server.hold('GET', '/homeApi/advertiseDetail')
     w = await openAbove(t, '/pages/index/index', '/pages/advertise/advertise?id=3')
     t.backKey()
     await settle()

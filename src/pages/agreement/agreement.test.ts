@@ -54,8 +54,7 @@ describe('terms page', () => {
 })
 
 it('the back key while the text loads closes the page with its indicator; the late answer changes nothing', async () => {
-  const held = heldReplies()
-  t.server.on('GET', '/agreement/getAgreement', held.handler)
+  const held = t.server.hold('GET', '/agreement/getAgreement')
   w = await openAbove(t, '/pages/set/set', '/pages/agreement/agreement?type=2')
   t.backKey()
   await settle()

@@ -19,7 +19,7 @@ let w: VueWrapper
 const stub = defineComponent({ setup: () => () => h('div') })
 
 const leftItems = () => w.findAll('[data-testid=cate-left-item]')
-const activeLeft = () => leftItems().flatMap((e, i) => (e.classes('is-active') ? [i] : []))
+const activeLeft = () => leftItems().flatMap((e, i) => (e.classes('is-current') ? [i] : []))
 const visibleSections = () => w.findAll('[data-testid=cate-section]').filter((s) => s.isVisible())
 const cells = () => visibleSections()[0].findAll('[data-testid=cate-cell]')
 

@@ -17,7 +17,7 @@ let w: VueWrapper
 
 const chips = () => w.findAll('[data-testid=city-chip]')
 const chip = (name: string) => chips().find((c) => c.text() === name)!
-const active = () => chips().filter((c) => c.classes('is-active')).map((c) => c.text())
+const active = () => chips().filter((c) => c.classes('is-current')).map((c) => c.text())
 const routes = () => t.nav.getCurrentPages().map((p) => p.route)
 const modals = () => t.feedback.log.flatMap((r) => (r.kind === 'modal' ? [r.options] : []))
 const indicator = () => t.feedback.log.filter((r) => r.kind === 'loading' || r.kind === 'hideLoading')

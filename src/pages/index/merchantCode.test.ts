@@ -1,19 +1,11 @@
 // The merchant tab's code fails to arrive when the tab is first shown.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok, openPage, settle, setupPlatform } from '@/test/harness'
+import { LOAD_FAILED, LOADS } from '@/test/failingCode'
 
-const failing = vi.hoisted(() => ({ cells: 1, filters: 1 }))
-vi.mock('./view/mallItem.vue', async (original) => {
-  if (failing.cells-- > 0) throw new TypeError('Importing a module script failed.')
-  return original()
-})
-vi.mock('./view/sortItem.vue', async (original) => {
-  if (failing.filters-- > 0) throw new TypeError('Importing a module script failed.')
-  return original()
-})
-
-const LOAD_FAILED = '网络繁忙，请稍后再试'
-const LOADS = { timeout: 4000 }
+const { failFirst } = await vi.hoisted(async () => (await import('@/test/failingCode')).failingLoads({ cells: 1, filters: 1 }))
+vi.mock('./view/mallItem.vue', failFirst('cells'))
+vi.mock('./view/sortItem.vue', failFirst('filters'))
 const shops = Array.from({ length: 3 }, (_, i) => ({ id: i + 1, shopName: `店${i + 1}`, shopPic: '', shopCategoryName: '美食', areaName: '婺城区', distance: 523 }))
 
 beforeEach(() => {

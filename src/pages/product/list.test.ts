@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import { elapse, openAbove } from '@/test/steps'
 import { buildUrl } from '@/platform'
 import { firePageHook, substitutePage, topPage } from '@/platform/page/runtime'
@@ -233,8 +233,7 @@ describe('paging', () => {
 
   it('a page asked for before a reload neither joins nor ends the new list', async () => {
     await openList()
-    const held = heldReplies()
-    t.server.once('POST', '/product/list', held.handler)
+    const held = t.server.hold('POST', '/product/list', 'once')
     await reachBottom()
     await tap('sort-tab-2')
     held.waiting[0](ok([]))
@@ -251,8 +250,7 @@ describe('paging', () => {
   ])('%s while scrolled down asks for page 1 alone, also when the bottom is reached again at once', async (_name, empty) => {
     await openList()
     await reachBottom()
-    const page1 = heldReplies()
-    t.server.once('POST', '/product/list', page1.handler)
+    const page1 = t.server.hold('POST', '/product/list', 'once')
     await empty()
     await reachBottom()
     page1.waiting[0](ok(goodsPage(1)))
@@ -264,8 +262,7 @@ describe('paging', () => {
 
   it('a bottom reached while a page loads asks for nothing more', async () => {
     await openList()
-    const page2 = heldReplies()
-    t.server.once('POST', '/product/list', page2.handler)
+    const page2 = t.server.hold('POST', '/product/list', 'once')
     await reachBottom()
     expect(footer()).toBe('loading')
     await reachBottom()
@@ -312,8 +309,7 @@ describe('back key', () => {
 
   it('while a page loads closes the page and its indicator; the late answer changes nothing', async () => {
     await openAbove()
-    const held = heldReplies()
-    t.server.once('POST', '/product/list', held.handler)
+    const held = t.server.hold('POST', '/product/list', 'once')
     await reachBottom()
     t.backKey()
     await settle()
@@ -339,8 +335,7 @@ describe('the indicator over loads that overtake one another', () => {
     ['newest in the middle', [2, 0, 3, 1]],
   ])('stays up until the newest load answers (%s); the others neither hide nor show it', async (_name, order) => {
     await openList()
-    const held = heldReplies()
-    t.server.on('POST', '/product/list', held.handler)
+    const held = t.server.hold('POST', '/product/list')
     for (const start of starts) await start()
     const steps: string[] = []
     for (const i of order) {
@@ -352,20 +347,6 @@ describe('the indicator over loads that overtake one another', () => {
     expect(steps).toEqual(order.map((i, k) => (k < newest ? `${i}:up:` : `${i}:down:答3`)))
     expect(loadingLog().map((r) => r.kind)).toEqual(['loading', 'hideLoading', 'loading', 'hideLoading'])
     expect(footer()).toBe('more')
-  })
-
-  it('a pull-down that a sort tap overtakes ends its animation with the sort answer, not its own', async () => {
-    await openList()
-    const held = heldReplies()
-    t.server.on('POST', '/product/list', held.handler)
-    await pullDown()
-    await tap('sort-tab-1')
-    held.waiting[0](answer(0))
-    await settle()
-    expect([page().pullDown.refreshing, up()]).toEqual([true, true])
-    held.waiting[1](answer(1))
-    await settle()
-    expect([page().pullDown.refreshing, up(), names()]).toEqual([false, false, ['答1']])
   })
 })
 
@@ -412,7 +393,7 @@ describe('sale type', () => {
     await tap('sale-type-item')
     expect(w.find('[data-testid=sale-type-item]').classes()).toContain('is-current')
     expect(w.findAll('[data-testid=sale-type-option]').map((o) => o.text())).toEqual(['全部', '购物券', '兑换券'])
-    expect(w.findAll('[data-testid=sale-type-option]')[0].classes()).toContain('is-on')
+    expect(w.findAll('[data-testid=sale-type-option]')[0].classes()).toContain('is-current')
     await tap('sale-type-option', index)
     expect(label()).toBe(text)
     expect(w.find('[data-testid=sale-type-drop]').exists()).toBe(false)
@@ -441,7 +422,7 @@ describe('category mask', () => {
     expect(mask().classes()).toContain('is-shown')
     expect(w.findAll('[data-testid=cate-mask-heading]').map((e) => e.text())).toEqual(['生鲜', '家居'])
     expect(w.findAll('[data-testid=cate-mask-row]').map((e) => e.text())).toEqual(['水果', '蔬菜', '厨具'])
-    expect(w.findAll('[data-testid=cate-mask-row].is-on').map((e) => e.text())).toEqual(['蔬菜'])
+    expect(w.findAll('[data-testid=cate-mask-row].is-current').map((e) => e.text())).toEqual(['蔬菜'])
     await pullDown()
     expect(calls()).toHaveLength(1)
     // taps inside the panel do not close it

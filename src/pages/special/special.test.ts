@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { heldReplies, ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
+import { ok, openPage, refused, settle, setupPlatform, type Reply, type TestPlatform } from '@/test/harness'
 import * as steps from '@/test/steps'
 import { buildUrl } from '@/platform'
 import { firePageHook, topPage } from '@/platform/page/runtime'
@@ -71,8 +71,7 @@ describe('topic paging', () => {
     await openTopic()
     firePageHook(page(), 'reachBottom')
     await settle()
-    const page1 = heldReplies()
-    t.server.once('POST', '/product/list', page1.handler)
+    const page1 = t.server.hold('POST', '/product/list', 'once')
     await tap('sort-tab-1')
     firePageHook(page(), 'reachBottom')
     await settle()
@@ -90,8 +89,7 @@ describe('topic loading indicator', () => {
     ['failure', 'network-error' as const],
   ] as [string, Reply][])('a sort choice shows it after the load started and hides it after the %s', async (_name, reply) => {
     await openTopic()
-    const held = heldReplies()
-    t.server.once('POST', '/product/list', held.handler)
+    const held = t.server.hold('POST', '/product/list', 'once')
     await tap('sort-tab-1')
     expect(calls()).toHaveLength(2)
     expect(loadingLog()).toEqual(['loading'])
@@ -139,8 +137,7 @@ describe('topic indicator over loads that overtake one another', () => {
     ['a sort tap, a search, a second sort tap', [0, 2, 1], sortSearchSort],
   ])('%s, answered %j: up until the newest answers', async (_name, order, starts) => {
     await openTopic()
-    const held = heldReplies()
-    t.server.on('POST', '/product/list', held.handler)
+    const held = t.server.hold('POST', '/product/list')
     for (const start of starts) await start()
     const newest = starts.length - 1
     const steps: string[] = []
@@ -162,8 +159,7 @@ describe('topic indicator over loads that overtake one another', () => {
 
   it('a pull-down that overtakes a sort tap takes the indicator down at once and ends with its own answer', async () => {
     await openTopic()
-    const held = heldReplies()
-    t.server.on('POST', '/product/list', held.handler)
+    const held = t.server.hold('POST', '/product/list')
     await tap('sort-tab-1')
     pageApi(page()).startPullDownRefresh()
     await settle()
@@ -174,20 +170,5 @@ describe('topic indicator over loads that overtake one another', () => {
     held.waiting[0](answer(0))
     await settle()
     expect([kinds(), names()]).toEqual([['loading', 'hideLoading'], ['答1']])
-  })
-
-  it('a sort tap that overtakes a pull-down: its answer ends the animation and the indicator, the stale one nothing', async () => {
-    await openTopic()
-    const held = heldReplies()
-    t.server.on('POST', '/product/list', held.handler)
-    pageApi(page()).startPullDownRefresh()
-    await settle()
-    await tap('sort-tab-1')
-    held.waiting[0](answer(0))
-    await settle()
-    expect([page().pullDown.refreshing, up()]).toEqual([true, true])
-    held.waiting[1](answer(1))
-    await settle()
-    expect([page().pullDown.refreshing, up(), names()]).toEqual([false, false, ['答1']])
   })
 })

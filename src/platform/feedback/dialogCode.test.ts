@@ -5,24 +5,15 @@ import { mountHost, settle, setupPlatform } from '@/test/harness'
 import { createBrowserFeedback, warmDialogs } from './feedback-browser'
 import { setFeedbackAdapter, ui } from './feedback'
 import { toastState } from './toast'
+import { LOAD_FAILED, LOADS } from '@/test/failingCode'
 
-const failing = vi.hoisted(() => ({ dialogs: 0, sheet: 0 }))
-vi.mock('./feedback-vant', async (original) => {
-  if (failing.dialogs-- > 0) throw new TypeError('Importing a module script failed.')
-  return original()
-})
-vi.mock('./ActionSheetLayer.vue', async (original) => {
-  if (failing.sheet-- > 0) throw new TypeError('Importing a module script failed.')
-  return original()
-})
+const { failing, failFirst } = await vi.hoisted(async () => (await import('@/test/failingCode')).failingLoads({ dialogs: 0, sheet: 0 }))
+vi.mock('./feedback-vant', failFirst('dialogs'))
+vi.mock('./ActionSheetLayer.vue', failFirst('sheet'))
 
-const LOAD_FAILED = '网络繁忙，请稍后再试'
 const dialogText = () => document.querySelector('.van-dialog__message')?.textContent
 const tap = (selector: string) => document.querySelector<HTMLElement>(selector)?.click()
 const toastShown = () => (toastState.kind === 'toast' ? { title: toastState.title, icon: toastState.icon } : null)
-
-// Loading Vant's dialog takes a while on a busy machine.
-const LOADS = { timeout: 4000 }
 
 /** Waits until the code being loaded has drawn what `drawn` looks for. */
 async function shows(drawn: () => boolean) {

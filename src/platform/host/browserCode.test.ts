@@ -3,19 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupPlatform, type TestPlatform } from '@/test/harness'
 import { previewImages, simulatorSheet } from './browserBoot'
 import { createSimulator } from '../device/simulator/core'
+import { LOAD_FAILED, LOADS } from '@/test/failingCode'
 
-const failing = vi.hoisted(() => ({ sheet: 1, preview: 1 }))
-vi.mock('../device/simulator/SimulatorSheet.vue', async (original) => {
-  if (failing.sheet-- > 0) throw new TypeError('Importing a module script failed.')
-  return original()
-})
-vi.mock('vant/es/image-preview', async (original) => {
-  if (failing.preview-- > 0) throw new TypeError('Importing a module script failed.')
-  return original()
-})
-
-const LOAD_FAILED = '网络繁忙，请稍后再试'
-const LOADS = { timeout: 4000 }
+const { failFirst } = await vi.hoisted(async () => (await import('@/test/failingCode')).failingLoads({ sheet: 1, preview: 1 }))
+vi.mock('../device/simulator/SimulatorSheet.vue', failFirst('sheet'))
+vi.mock('vant/es/image-preview', failFirst('preview'))
 let t: TestPlatform
 
 beforeEach(() => {

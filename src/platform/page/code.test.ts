@@ -7,20 +7,17 @@ import { platformConfig as appTable } from '@/app-config'
 import { configurePlatform } from '../config'
 import { onLoad, onReady, onShow } from './lifecycle'
 import { runtime } from './runtime'
+import { LOAD_FAILED, fetchFailure } from '@/test/failingCode'
 
 // The pull-down control's code fails to arrive once.
-const pullRefresh = vi.hoisted(() => ({ failures: 1 }))
-vi.mock('vant/es/pull-refresh', async (original) => {
-  if (pullRefresh.failures-- > 0) throw new TypeError('Importing a module script failed.')
-  return original()
-})
+const { failFirst } = await vi.hoisted(async () => (await import('@/test/failingCode')).failingLoads({ pullRefresh: 1 }))
+vi.mock('vant/es/pull-refresh', failFirst('pullRefresh'))
 
 const SET = 'pages/set/set'
 const VIP = 'pages/vip/vip'
 const CART = 'pages/cart/cart'
 const CATE = 'pages/category/category'
 const GOODS = 'pages/product/list'
-const LOAD_FAILED = '网络繁忙，请稍后再试'
 const BROWSER_TEXT = /Failed to fetch|Unable to preload|dynamically imported|Importing a module/
 
 let t: TestPlatform
@@ -40,7 +37,7 @@ function logPage(name: string): Component {
 /** Page code whose first `failures` loads fail as a failed fetch does. */
 function flaky(component: Component, failures = 1) {
   return vi.fn(() =>
-    failures-- > 0 ? Promise.reject(new TypeError('Importing a module script failed.')) : Promise.resolve({ default: component }),
+    failures-- > 0 ? Promise.reject(fetchFailure()) : Promise.resolve({ default: component }),
   )
 }
 

@@ -46,6 +46,18 @@ const dialogOpen = () => find('nick-dialog').exists() && find('nick-dialog').isV
 const routes = () => t.nav.getCurrentPages().map((p) => p.route)
 const pickerOpen = () => find('birthday-popup').exists() && find('birthday-popup').isVisible()
 
+/** Picks entry `index` of the gender sheet. */
+async function changeGender(index: number) {
+  t.feedback.answerSheet(index)
+  await tap('info-gender')
+}
+/** Picks 2001-02-03 in the date picker. */
+async function changeBirthday() {
+  await tap('info-birthday')
+  w.findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: ['2001', '02', '03'] })
+  await settle()
+}
+
 describe('profile rows', () => {
   it('shows the record: avatar, nickname, gender, birthday', async () => {
     await openInfo()
@@ -180,8 +192,7 @@ describe('gender and birthday', () => {
   ])('gender choice %i %s', async (index, _n, reply: Reply, kept, shown, text) => {
     t.server.on('POST', '/member/modifyPersonalInfo', reply)
     await openInfo()
-    t.feedback.answerSheet(index)
-    await tap('info-gender')
+    await changeGender(index)
     expect(t.feedback.log.find((r) => r.kind === 'actionSheet')).toEqual({
       kind: 'actionSheet',
       options: { itemList: ['保密', '男', '女'], label: '性别' },
@@ -289,19 +300,10 @@ describe('the back key', () => {
     expect(changes()).toEqual([])
   })
 
-  const changeGender = async () => {
-    t.feedback.answerSheet(2)
-    await tap('info-gender')
-  }
-  const changeBirthday = async () => {
-    await tap('info-birthday')
-    w.findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: ['2001', '02', '03'] })
-    await settle()
-  }
   it.each([
-    ['gender', 'an accepted', { gender: 2 }, ok(null), changeGender],
+    ['gender', 'an accepted', { gender: 2 }, ok(null), () => changeGender(2)],
     ['birthday', 'an accepted', { birthday: '2001-02-03' }, ok(null), changeBirthday],
-    ['gender', 'a refused', { gender: 1 }, refused('x'), changeGender],
+    ['gender', 'a refused', { gender: 1 }, refused('x'), () => changeGender(2)],
   ])(
     'while "请稍等" is up for a %s change closes the page with its mask; %s late answer shows nothing, the store keeps what the server holds',
     async (_n, _o, kept, reply: Reply, change) => {
@@ -349,19 +351,9 @@ describe('a change that lands after the member changed', () => {
     await find('nick-input').setValue('张新名')
     await tap('nick-confirm')
   }
-  const changeGender = async () => {
-    t.feedback.answerSheet(0)
-    await tap('info-gender')
-  }
-  const changeBirthday = async () => {
-    await tap('info-birthday')
-    w.findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: ['2001', '02', '03'] })
-    await settle()
-  }
-
   it.each([
     ['nickname', changeNickname],
-    ['gender', changeGender],
+    ['gender', () => changeGender(0)],
     ['birthday', changeBirthday],
   ])('an accepted %s change of a member who left, signed out and made way for another stays out of the new record', async (_n, change) => {
     const held = heldReplies()
