@@ -210,6 +210,14 @@ export function pageFailed() {
   if (!runtime.launched) runtime.launched = true
 }
 
+/**
+ * The page's component when its code is already here: the frame then draws the
+ * page in the same turn as itself, instead of a frame drawn empty first.
+ */
+export function loadedPageComponent(route: string): Component | undefined {
+  return pageModule(route)?.loaded()?.default
+}
+
 export function loadPageComponent(route: string): Promise<Component> {
   const code = pageModule(route)
   if (!code) return Promise.reject(new StackError(`no page module for route: ${route}`))
