@@ -389,6 +389,18 @@ describe('page changes for screen readers', () => {
     expect(focused()?.dataset.testid).toBe('own')
   })
 
+  it('the focus moves once the new page has been painted, so that its first paint does not wait for a layout', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => frames.push(fn))
+    await mountHost(t)
+    await step(() => t.nav.reLaunch(`/${A}`))
+    expect(frameOf(A).contains(focused())).toBe(false)
+    // the frame is painted; the task posted from it runs next
+    for (const fn of frames.splice(0)) fn(0)
+    await settle()
+    expect(focused()).toBe(frameOf(A).querySelector('h1'))
+  })
+
   it('the tab bar marks the current tab', async () => {
     const w = await mountHost(t)
     const current = () => w.findAll('[data-testid=tabbar] button').filter((b) => b.attributes('aria-current') === 'page').map((b) => b.text())
