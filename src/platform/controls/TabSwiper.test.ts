@@ -71,6 +71,18 @@ describe('tab swiper as a tab list', () => {
     w.unmount()
   })
 
+  it('draws a page the first time it is on screen, and keeps it drawn', async () => {
+    const { w, current } = mountTabs(1)
+    const drawn = () => w.findAll('[role=tabpanel]').map((p) => p.text())
+    expect(drawn()).toEqual(['', '待付款的订单', ''])
+    current.value = 2
+    await w.vm.$nextTick()
+    current.value = 1
+    await w.vm.$nextTick()
+    expect(drawn()).toEqual(['', '待付款的订单', '待发货的订单'])
+    w.unmount()
+  })
+
   it('other keys leave the tabs alone', async () => {
     const { w, current } = mountTabs(1)
     await w.findAll('[role=tab]')[1].trigger('keydown', { key: 'ArrowDown' })
