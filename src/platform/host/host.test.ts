@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountHost, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { platformConfig as appTable } from '@/app-config'
 import { configurePlatform } from '../config'
@@ -105,6 +105,17 @@ describe('page host lifecycle', () => {
     // the first opening found the code loaded; so did the second
     await step(() => t.nav.navigateTo(`/${B}`))
     expect(framed).toEqual([false, false])
+  })
+
+  it('a page drawn with its frame has its title bar in the same turn', async () => {
+    substitutePage(B, defineComponent({ setup: () => () => h('p', 'B') }))
+    const w = await mountHost(t)
+    await step(() => t.nav.reLaunch(`/${A}`))
+    t.nav.preload(`/${B}`)
+    await settle()
+    await t.nav.navigateTo(`/${B}`)
+    await nextTick()
+    expect(w.find(`[data-route="${B}"] [data-testid=titlebar]`).text()).toContain('权益介绍')
   })
 
   it('keeps pages below the top alive with their state, readable and writable', async () => {
