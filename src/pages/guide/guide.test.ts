@@ -128,6 +128,34 @@ describe('entry page routing', () => {
   })
 
   it.each([
+    ['arrives', true],
+    ['does not load', false],
+  ])('with the configuration in, routes once the code of the chosen page %s', async (_name, arrives) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    // the first load of the home tab's code is held; it answers when released, as does every later one
+    let release: () => void = () => {}
+    const settled = new Promise<void>((resolve) => (release = resolve))
+    const home = vi.fn(() =>
+      settled.then(() => (arrives ? { default: stub } : Promise.reject(new TypeError('Importing a module script failed.')))),
+    )
+    configurePlatform({ ...platformConfig, loaders: { ...platformConfig.loaders, 'pages/index/index': home } })
+    t = setupPlatform()
+    substitutePage('pages/guide/index', (await platformConfig.loaders['pages/guide/index']()).default)
+    t.storage.setSync('launchFlag', true)
+    t.storage.setSync('userInfo', { MALL_TOKEN: 'T1' })
+    t.server.on('GET', '/system/config/list', ok([]))
+    const w = await openPage(t, '/pages/guide/index')
+    expect(t.storage.getSync('storage_system_config')).toEqual({})
+    expect(routes()).toEqual(['pages/guide/index'])
+    release()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    // code that did not load is the page's to tell, with a retry
+    expect(w.find('[data-route="pages/index/index"] [data-testid=load-failed]').exists()).toBe(!arrives)
+  })
+
+  it.each([
     ['an unreadable stored member record', 'not a record'],
     ['a token with CJK characters', { MALL_TOKEN: '令牌', id: 1 }],
     ['a token with an emoji', { MALL_TOKEN: 'abc😀', id: 1 }],

@@ -25,7 +25,7 @@ describe('goods tab loads', () => {
     ...answered,
   })
 
-  function fixture() {
+  function fixture(later?: (work: () => void) => void) {
     const tabs = reactive(createGoodsTabs())
     const waiting: ((r: Reply<HomeContent>) => void)[] = []
     const appContent = vi.fn(() => new Promise<Reply<HomeContent>>((resolve) => waiting.push(resolve)))
@@ -37,12 +37,36 @@ describe('goods tab loads', () => {
         return new Promise<V>((resolve) => void work.then((v) => mine === newest && resolve(v)))
       }
     }
-    const loads = goodsLoads(tabs, appContent, { latest }, createPullRefresh())
+    const loads = goodsLoads(tabs, appContent, { latest }, createPullRefresh(), later)
     return { tabs, loads, appContent, answer: (i: number, r: Reply<HomeContent>) => waiting[i](r) }
   }
   const tick = async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve()
   }
+
+  it('draws the floors of the first screen at once and the others once it is painted; a refresh meanwhile drops them', async () => {
+    const painted: (() => void)[] = []
+    const f = fixture((work) => painted.push(work))
+    const floors = () => f.tabs[0].data.map((d) => d.subject?.subjectId)
+    f.loads.load(0)
+    f.answer(0, content(1, 2, 3, 4))
+    await tick()
+    expect(floors()).toEqual([1, 2])
+    painted.shift()!()
+    expect(floors()).toEqual([1, 2, 3, 4])
+
+    f.loads.load(0, true)
+    f.answer(1, content(5, 6, 7))
+    await tick()
+    f.loads.load(0, true)
+    // the first refresh's later floors come after the second refresh emptied the tab
+    painted.shift()!()
+    expect(floors()).toEqual([])
+    f.answer(2, content(8))
+    await tick()
+    expect(floors()).toEqual([8])
+    expect(painted).toEqual([])
+  })
 
   it('fills a tab; a refresh that overtook the first load replaces it, whatever comes late', async () => {
     const f = fixture()

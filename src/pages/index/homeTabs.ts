@@ -39,18 +39,25 @@ export function createGoodsTabs(): GoodsTab[] {
 
 export const isMerchantTab = (tab: HomeTab): tab is MerchantTab => tab.showView === 'mall'
 
+/** Floors that a phone's first screen shows at most, under the banner and the shortcuts. */
+export const FIRST_SCREEN_FLOORS = 2
+
 /**
  * The loads of the goods tabs (drawn reactive): only the newest load of a tab
  * counts, so a refresh overtakes the first load. A refresh empties the floors
  * first and closes its header whatever came back, also without an answer.
+ * The floors of the first screen are drawn at once, the others are added
+ * `later` (once that screen is painted), unless the tab was emptied meanwhile.
  */
 export function goodsLoads(
   tabs: readonly GoodsTab[],
   appContent: (args: { homeType: string }) => Promise<Reply<HomeContent>>,
   page: Pick<Page, 'latest'>,
   pull: PullRefresh,
+  later: (work: () => void) => void = (work) => work(),
 ) {
-  const loads = tabs.map(() => ({ newest: page.latest(), busy: false }))
+  /** `filled` counts what was put in the tab: floors added later belong to the same filling. */
+  const loads = tabs.map(() => ({ newest: page.latest(), busy: false, filled: 0 }))
   return {
     /** A load of the tab is on its way. */
     busy: (index: number) => loads[index]?.busy ?? false,
@@ -58,14 +65,27 @@ export function goodsLoads(
       const tab = tabs[index]
       const load = loads[index]
       if (!tab || !load) return
-      if (refresh) tab.data.splice(0)
+      if (refresh) {
+        tab.data.splice(0)
+        load.filled++
+      }
       load.busy = true
       void load.newest(appContent({ homeType: tab.id })).then((reply) => {
         load.busy = false
         if (reply.ok) {
           const content = reply.data
           tab.banner = content.advertiseList
-          if (content.recommendSubjectProductList) tab.data.push(...content.recommendSubjectProductList.map((f) => markRaw(f)))
+          if (content.recommendSubjectProductList) {
+            const floors = content.recommendSubjectProductList.map((f) => markRaw(f))
+            tab.data.push(...floors.slice(0, FIRST_SCREEN_FLOORS))
+            const filling = ++load.filled
+            const rest = floors.slice(FIRST_SCREEN_FLOORS)
+            if (rest.length)
+              later(() => {
+                // a refresh emptied the tab meanwhile: these floors are no longer its
+                if (filling === load.filled) tab.data.push(...rest)
+              })
+          }
           tab.catelist = content.categoryList
         } else if (reply.failed) {
           console.warn(`[home] loading ${tab.name} failed`, reply.error)

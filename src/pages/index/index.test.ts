@@ -7,6 +7,7 @@ import { substitutePage, topPage } from '@/platform/page/runtime'
 import { pageApi } from '@/platform/page/lifecycle'
 import { phone, type LocationResult } from '@/platform'
 import { accessibleName } from '@/test/a11y'
+import { TabSwiper } from '@/platform/controls'
 
 let t: TestPlatform
 type W = VueWrapper
@@ -88,7 +89,7 @@ describe('goods tabs', () => {
     expect(w.find('[data-testid=home-tab-2]').classes()).toContain('is-current')
     expect(pane(w, 2).findAll('[data-testid=floor-product]').map((p) => p.text())).toEqual(['商品2￥12.5'])
     // swiped back: the empty first tab loads again, the filled one does not
-    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 0)
+    w.findComponent(TabSwiper).vm.$emit('change', 0)
     await settle()
     await w.find('[data-testid=home-tab-2]').trigger('click')
     await settle()

@@ -7,6 +7,7 @@ import { substitutePage } from '@/platform/page/runtime'
 import { markChanged } from '@/common/changes'
 import type { OrderRecord } from './orderText'
 import { spoken } from '@/test/a11y'
+import { TabSwiper } from '@/platform/controls'
 
 let t: TestPlatform
 type W = VueWrapper
@@ -89,7 +90,7 @@ describe('order list: tabs', () => {
     const w = await openOrders(0)
     await w.find('[data-testid=order-tab-2]').trigger('click')
     await settle()
-    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 3)
+    w.findComponent(TabSwiper).vm.$emit('change', 3)
     await settle()
     expect(w.find('[data-testid=order-tab-3]').classes()).toContain('is-current')
     await w.find('[data-testid=order-tab-2]').trigger('click')

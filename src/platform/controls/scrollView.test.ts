@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { SCROLL_VIEW, visibleRows, type ScrollView } from './scrollView'
 import WindowList from './WindowList.vue'
+import RefreshList from './RefreshList.vue'
 import { setSystemBackend } from '../device/system'
 
 describe('rows near the screen', () => {
@@ -56,5 +57,39 @@ describe('a windowed list', () => {
     await nextTick()
     // rows 8 to 11 on screen (700 to 1075 px into the list), one more on either side
     expect(drawn()).toEqual(['店7', '店8', '店9', '店10', '店11', '店12'])
+  })
+})
+
+describe('a pull-to-refresh list', () => {
+  it('takes its height when the layout reports it, never on mount, and keeps it while its page is hidden', async () => {
+    const observers: ((entries: unknown[]) => void)[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: unknown[]) => void) {
+          observers.push(callback)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    onTestFinished(() => void vi.unstubAllGlobals())
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    setSystemBackend({ viewport: () => ({ width: 375, height: 667, pixelRatio: 2 }) })
+    const w = mount(RefreshList, {
+      slots: { default: () => h(WindowList<string>, { items, rowHeight: 200, overscan: 1 }, { default: ({ item }: { item: string }) => h('p', item) }) },
+    })
+    const list = w.find('[data-testid=refresh-list]').element
+    expect(measured.mock.contexts).not.toContain(list)
+    // before any layout every row is drawn
+    expect(w.findAll('p')).toHaveLength(500)
+    const report = (height: number) => observers.forEach((o) => o([{ borderBoxSize: [{ blockSize: height }], contentRect: { height } }]))
+    report(375)
+    await nextTick()
+    expect(w.findAll('p').map((p) => p.text())).toEqual(['店1', '店2', '店3', '店4', '店5'])
+    // a hidden page lays out to nothing: the rows stay windowed
+    report(0)
+    await nextTick()
+    expect(w.findAll('p')).toHaveLength(5)
   })
 })

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountHost, settle, setupPlatform, type TestPlatform } from '@/test/harness'
 import { platformConfig as appTable } from '@/app-config'
 import { configurePlatform } from '../config'
@@ -83,6 +83,39 @@ describe('page host lifecycle', () => {
     // a kept tab is shown again, not created again
     expect(await step(() => t.nav.switchTab(`/${TAB1}`))).toEqual(['A.unload', 'T1.show'])
     expect(await step(() => t.nav.reLaunch(`/${B}`))).toEqual(['T1.unload', 'T2.unload', 'B.load', 'B.show', 'B.ready'])
+  })
+
+  it('draws a page whose code is already here together with its frame: no frame is drawn empty first', async () => {
+    const framed: boolean[] = []
+    substitutePage(
+      B,
+      defineComponent({
+        setup() {
+          onLoad(() => framed.push(document.querySelector(`[data-route="${B}"]`) !== null))
+          return () => h('p', 'B')
+        },
+      }),
+    )
+    await mountHost(t)
+    await step(() => t.nav.reLaunch(`/${A}`))
+    t.nav.preload(`/${B}`)
+    await settle()
+    await step(() => t.nav.navigateTo(`/${B}`))
+    await step(() => t.nav.navigateBack())
+    // the first opening found the code loaded; so did the second
+    await step(() => t.nav.navigateTo(`/${B}`))
+    expect(framed).toEqual([false, false])
+  })
+
+  it('a page drawn with its frame has its title bar in the same turn', async () => {
+    substitutePage(B, defineComponent({ setup: () => () => h('p', 'B') }))
+    const w = await mountHost(t)
+    await step(() => t.nav.reLaunch(`/${A}`))
+    t.nav.preload(`/${B}`)
+    await settle()
+    await t.nav.navigateTo(`/${B}`)
+    await nextTick()
+    expect(w.find(`[data-route="${B}"] [data-testid=titlebar]`).text()).toContain('权益介绍')
   })
 
   it('keeps pages below the top alive with their state, readable and writable', async () => {
@@ -261,16 +294,40 @@ describe('title bar for screen readers', () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
       return this.classList.contains('p-titlebar') ? BAR : 0
     })
-    vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+    const offsetLeft = vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
       return this.classList.contains('p-titlebar__center') ? left : 0
     })
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
       return this.classList.contains('p-titlebar__center') ? BAR - left - right : 0
     })
+    // The sizes come when the layout reports them, as a browser's resize observer does.
+    const observers: { report: () => void; watched: Element[] }[] = []
+    onTestFinished(() => void vi.unstubAllGlobals())
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        watched: Element[] = []
+        constructor(private readonly callback: () => void) {
+          observers.push(this)
+        }
+        report() {
+          this.callback()
+        }
+        observe(el: Element) {
+          this.watched.push(el)
+        }
+        disconnect() {}
+      },
+    )
     substitutePage('pages/city/city', logPage('City'))
     const w = await mountHost(t)
     await step(() => t.nav.reLaunch(`/${A}`))
     await step(() => t.nav.navigateTo(url as never))
+    // drawing the bar reads no sizes: that would lay the page out ahead of the browser
+    expect(offsetLeft).not.toHaveBeenCalled()
+    const bar = w.find(`[data-route="${url.slice(1)}"] [data-testid=titlebar]`).element
+    for (const o of observers.filter((o) => o.watched.includes(bar))) o.report()
+    await settle()
     const style = (w.find(`[data-route="${url.slice(1)}"] h1`).element as HTMLElement).style
     expect([style.left, style.right]).toEqual([`${inset}px`, `${inset}px`])
   })
@@ -341,6 +398,18 @@ describe('page changes for screen readers', () => {
     expect(focused()?.getAttribute('tabindex')).toBe('-1')
     await step(() => t.nav.navigateTo('/pages/public/register'))
     expect(focused()?.dataset.testid).toBe('own')
+  })
+
+  it('the focus moves once the new page has been painted, so that its first paint does not wait for a layout', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => frames.push(fn))
+    await mountHost(t)
+    await step(() => t.nav.reLaunch(`/${A}`))
+    expect(frameOf(A).contains(focused())).toBe(false)
+    // the frame is painted; the task posted from it runs next
+    for (const fn of frames.splice(0)) fn(0)
+    await settle()
+    expect(focused()).toBe(frameOf(A).querySelector('h1'))
   })
 
   it('the tab bar marks the current tab', async () => {

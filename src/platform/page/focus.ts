@@ -3,8 +3,9 @@
 // native page change does. The heading is the title bar's title; a page without
 // one gives its own first <h1> (a visually hidden one will do); with none at
 // all the page's frame takes the focus.
-import { nextTick, watch } from 'vue'
+import { watch } from 'vue'
 import { platformConfig } from '../config'
+import { afterNextPaint } from '../frames'
 import { topPage, type PageInstance } from './runtime'
 
 /** Marks the frame of each page, by its entry id. */
@@ -55,9 +56,10 @@ export function followTopPage(): () => void {
       document.title = title
       if (id === focusedId || !frame) return
       focusedId = id
-      // Once the frame is shown again: v-show does so after this runs, and a
-      // hidden element takes no focus.
-      void nextTick(() => {
+      // Once the frame is painted: a hidden element takes no focus (v-show
+      // shows the frame after this runs), and focusing lays the page out,
+      // which the first paint of a new page should not wait for.
+      afterNextPaint(() => {
         // A page that has put the focus somewhere itself keeps it there.
         if (topPage()?.entry.id !== id || frame.contains(document.activeElement)) return
         focusTarget(frame, title).focus({ preventScroll: true })

@@ -210,6 +210,14 @@ export function pageFailed() {
   if (!runtime.launched) runtime.launched = true
 }
 
+/**
+ * The page's component when its code is already here: the frame then draws the
+ * page in the same turn as itself, instead of a frame drawn empty first.
+ */
+export function loadedPageComponent(route: string): Component | undefined {
+  return pageModule(route)?.loaded()?.default
+}
+
 export function loadPageComponent(route: string): Promise<Component> {
   const code = pageModule(route)
   if (!code) return Promise.reject(new StackError(`no page module for route: ${route}`))
@@ -256,8 +264,12 @@ export interface Navigation {
   reLaunch(url: Url): Promise<void>
   navigateBack(delta?: number): Promise<void>
   getCurrentPages(): PageHandle[]
-  /** Fetches the code of a page that may open next, so that it opens without waiting for it. */
-  preload(url: Url): void
+  /**
+   * Fetches the code of a page that may open next, so that it opens without
+   * waiting for it. Settles once the code is there or could not be loaded
+   * (the page then tries again when it opens); it never fails.
+   */
+  preload(url: Url): Promise<void>
 }
 
 /**
@@ -282,8 +294,10 @@ export function navigationFor(owner: Owner, alive: () => boolean = () => true): 
     },
     getCurrentPages,
     preload(url) {
-      const route = parseUrl(url, currentRoute()).route
-      pageModule(route)?.().catch(() => {})
+      const code = pageModule(parseUrl(url, currentRoute()).route)
+      const settled = () => {}
+      // a failure is the opening's to show
+      return code ? code().then(settled, settled) : Promise.resolve()
     },
   }
 }

@@ -1,0 +1,25 @@
+// Work that waits until the browser has painted what the screen shows now: a
+// task posted from an animation frame runs once that frame has been painted.
+// A hidden document paints nothing: the work then waits until it is shown.
+export function afterNextPaint(work: () => void): void {
+  const frame = globalThis.requestAnimationFrame
+  if (typeof frame !== 'function') {
+    setTimeout(work, 0)
+    return
+  }
+  frame(() => postTask(work))
+}
+
+// A message task, not a timer: a timer of 0 ms may wait longer (nested timers are clamped).
+function postTask(work: () => void) {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(work, 0)
+    return
+  }
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    work()
+  }
+  channel.port2.postMessage(null)
+}
