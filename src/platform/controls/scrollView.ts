@@ -28,3 +28,15 @@ export function visibleRows(view: { scrollTop: number; height: number }, listTop
   const last = Math.min(count, Math.ceil((top + view.height) / rowHeight) + overscan)
   return { first: Math.min(first, last), last }
 }
+
+/**
+ * The rows to draw with a pool of `pool` rows: from the first row near the
+ * screen on, always `pool` of them (fewer only when the list is shorter), so
+ * that a scroll moves rows from one end of the pool to the other and never
+ * draws a row anew or takes one away. `rows` is what `visibleRows` gave.
+ */
+export function poolRows(rows: { first: number; last: number }, pool: number, count: number) {
+  const size = Math.min(count, Math.max(pool, rows.last - rows.first))
+  const first = Math.max(0, Math.min(rows.first, count - size))
+  return { first, last: first + size }
+}
