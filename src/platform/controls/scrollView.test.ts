@@ -18,14 +18,24 @@ describe('rows near the screen', () => {
 })
 
 describe('rows a pool of drawn rows shows', () => {
-  it.each<[string, { first: number; last: number }, number, number, { first: number; last: number }]>([
-    ['in the middle: the pool from the first row near the screen', { first: 98, last: 110 }, 16, 500, { first: 98, last: 114 }],
-    ['near the end: the pool stops at the last row', { first: 495, last: 500 }, 16, 500, { first: 484, last: 500 }],
-    ['a list shorter than the pool: every row', { first: 0, last: 7 }, 16, 7, { first: 0, last: 7 }],
-    ['more rows near the screen than the pool holds: all of them', { first: 10, last: 40 }, 16, 500, { first: 10, last: 40 }],
-    ['an empty list', { first: 0, last: 0 }, 16, 0, { first: 0, last: 0 }],
-  ])('%s', (_name, rows, pool, count, want) => {
-    expect(poolRows(rows, pool, count)).toEqual(want)
+  type R = { first: number; last: number }
+  it.each<[string, R, number, number, R | undefined, R]>([
+    ['in the middle: the pool from the first row near the screen', { first: 98, last: 110 }, 16, 500, undefined, { first: 98, last: 114 }],
+    ['near the end: the pool stops at the last row', { first: 495, last: 500 }, 16, 500, undefined, { first: 484, last: 500 }],
+    ['a list shorter than the pool: every row', { first: 0, last: 7 }, 16, 7, undefined, { first: 0, last: 7 }],
+    ['more rows near the screen than the pool holds: all of them', { first: 10, last: 40 }, 16, 500, undefined, { first: 10, last: 40 }],
+    ['an empty list', { first: 0, last: 0 }, 16, 0, undefined, { first: 0, last: 0 }],
+    // with the rows drawn before
+    ['the rows drawn hold those needed: they stay', { first: 100, last: 112 }, 16, 500, { first: 98, last: 114 }, { first: 98, last: 114 }],
+    ['scrolled back a little: they stay', { first: 98, last: 110 }, 16, 500, { first: 95, last: 111 }, { first: 95, last: 111 }],
+    ['scrolled on past them: the pool ends with the rows needed', { first: 103, last: 115 }, 16, 500, { first: 98, last: 114 }, { first: 99, last: 115 }],
+    ['scrolled back past them: the pool starts with the rows needed', { first: 96, last: 108 }, 16, 500, { first: 98, last: 114 }, { first: 96, last: 112 }],
+    ['a jump far down: the pool ends with the rows needed', { first: 300, last: 312 }, 16, 500, { first: 98, last: 114 }, { first: 296, last: 312 }],
+    ['a jump far up: the pool starts with them', { first: 10, last: 22 }, 16, 500, { first: 98, last: 114 }, { first: 10, last: 26 }],
+    ['a pool of another size (the screen changed): as if none were drawn', { first: 100, last: 112 }, 16, 500, { first: 98, last: 118 }, { first: 100, last: 116 }],
+    ['the list became shorter than the rows drawn: they follow its end', { first: 40, last: 50 }, 16, 50, { first: 45, last: 61 }, { first: 34, last: 50 }],
+  ])('%s', (_name, need, pool, count, drawn, want) => {
+    expect(poolRows(need, pool, count, drawn)).toEqual(want)
   })
 })
 
@@ -45,20 +55,42 @@ describe('a windowed list', () => {
     const rows = () =>
       w.findAll('.p-window__row').map((r) => ({
         text: r.text(),
-        top: Number(/translateY\((\d+(?:\.\d+)?)px\)/.exec((r.element as HTMLElement).style.transform)?.[1]),
+        top: parseFloat((r.element as HTMLElement).style.top),
         el: r.element,
       }))
     return { view, w, rows }
   }
 
-  it('draws a pool of rows from the first near the screen on, each at its place, and keeps the height of all', async () => {
+  const inOrder = (texts: string[]) => [...texts].sort((a, b) => Number(a.slice(1)) - Number(b.slice(1)))
+  const names = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `店${from + i}`)
+
+  it('draws a pool of rows around the screen, each at its place, and keeps the height of all', async () => {
     const { view, w, rows } = mountList()
-    // the screen's 4 rows, 1 more on either side and 2 to spare: a pool of 8
-    expect(rows().map((r) => r.text)).toEqual(['店1', '店2', '店3', '店4', '店5', '店6', '店7', '店8'])
-    view.scrollTop = 1000
+    // the screen's 4 rows, 1 more on either side, 2 to spare and a screen more to scroll back to: a pool of 12
+    expect(rows().map((r) => r.text)).toEqual(names(1, 12))
+    // scrolled down: the rows needed (29 to 35, the screen's and 1 more on either side) end the pool
+    view.scrollTop = 3000
     await nextTick()
-    expect(rows().map((r) => r.text).sort((a, b) => Number(a.slice(1)) - Number(b.slice(1)))).toEqual(['店10', '店11', '店12', '店13', '店14', '店15', '店16', '店17'])
+    expect(inOrder(rows().map((r) => r.text))).toEqual(names(24, 35))
     expect((w.element as HTMLElement).style.height).toBe('50000px')
+  })
+
+  it('scrolling back over rows just left redraws none of them; scrolling on past them moves the pool', async () => {
+    const { view, rows } = mountList()
+    view.scrollTop = 2000
+    await nextTick()
+    expect(inOrder(rows().map((r) => r.text))).toEqual(names(14, 25))
+    const drawn = new Map(rows().map((r) => [r.el, r.text]))
+    // back by up to the rows kept behind: nothing changes
+    for (const top of [1900, 1700, 1500, 1400]) {
+      view.scrollTop = top
+      await nextTick()
+      expect(new Map(rows().map((r) => [r.el, r.text]))).toEqual(drawn)
+    }
+    // one row further: the pool starts with the row now needed
+    view.scrollTop = 1300
+    await nextTick()
+    expect(inOrder(rows().map((r) => r.text))).toEqual(names(13, 24))
   })
 
   it.each([0, 1, 99, 100, 150, 1000, 1049, 12345, 30000.5, 49625, 49700, 50000])('scrolled to %d px: every row on screen is drawn, with its entry at its place', async (scrollTop) => {
@@ -71,7 +103,7 @@ describe('a windowed list', () => {
     expect(new Set(indices).size).toBe(indices.length)
     const onScreen = { first: Math.floor(scrollTop / ROW), last: Math.min(500, Math.ceil((scrollTop + 375) / ROW)) }
     for (let i = onScreen.first; i < onScreen.last; i++) expect(indices).toContain(i)
-    expect(drawn).toHaveLength(8)
+    expect(drawn).toHaveLength(12)
   })
 
   it('scrolling moves rows from one end of the pool to the other: no row is drawn anew or taken away', async () => {
@@ -81,7 +113,7 @@ describe('a windowed list', () => {
       view.scrollTop = top
       await nextTick()
       const now = rows()
-      expect(now).toHaveLength(8)
+      expect(now).toHaveLength(12)
       expect(new Set(now.map((r) => r.el))).toEqual(new Set(before))
       for (const r of now) expect(r.text).toBe(`店${r.top / ROW + 1}`)
     }
