@@ -363,8 +363,8 @@ const PROBE = `(() => {
     let wrong = false
     for (const row of win.children) {
       const index = Number(row.firstElementChild && row.firstElementChild.getAttribute('data-index'))
-      // "translateY(<n>px)"
-      const top = parseFloat(row.style.transform.slice('translateY('.length))
+      // placed by "top: <n>px", or by "translateY(<n>px)"
+      const top = parseFloat(row.style.top || row.style.transform.slice('translateY('.length))
       if (!(Math.abs(top - index * rowPx) < 1)) wrong = true
       drawn.add(index)
     }
@@ -834,7 +834,9 @@ interface DragSession extends Session {
 async function merchantList(browser: Browser, b: Build, fx: Fixture, merchants: number): Promise<DragSession> {
   const s = await openHome(browser, b, fx, 1)
   try {
-    await s.page.getByTestId('home-tab-3').click()
+    // a finger's tap: a mouse click would leave a pointer over the page, which
+    // the browser then hit-tests after every scroll, as no phone does
+    await s.page.getByTestId('home-tab-3').tap()
     await waitShown(s.page, '[data-testid=merchant-cell]', 15000)
     let box = (await s.page.evaluate(LIST_BOX)) as ListBox | null
     let last = 0
