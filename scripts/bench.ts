@@ -842,6 +842,12 @@ async function merchantList(browser: Browser, b: Build, fx: Fixture, merchants: 
     let last = 0
     let still = 0
     while (box && box.cells < merchants && still < 30) {
+      // A list reports its end once per length: when a page did not come (a
+      // busy machine), leaving the end and coming back asks for it again.
+      if (still && still % 5 === 0) {
+        await scrollList(s, Math.max(0, box.range - 400))
+        await s.page.waitForTimeout(100)
+      }
       await scrollList(s, 'end')
       await s.page.waitForTimeout(100)
       box = (await s.page.evaluate(LIST_BOX)) as ListBox | null
