@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts'
 import { parseArgs, type BenchArgs, type Group } from './bench-args.ts'
+import { againstBase, type Span } from './bench-judge.ts'
 import { addSummary, summarizeTrace, type TraceEvent, type TraceSummary } from './trace-summary.ts'
 
 const MALL_PORT = process.env.BENCH_MALL_PORT || '8792'
@@ -64,6 +65,8 @@ interface Cell {
   text: string
   /** Figures a goal is judged on. */
   nums?: number[]
+  /** Lowest and highest over the runs, of a figure where less is better: judged against the base's. */
+  span?: Span
 }
 
 interface Goal {
@@ -113,11 +116,11 @@ const ROWS: RowDef[] = [
   { key: 'home.goods', group: 'home', name: `home tab: first goods cell painted (${SPREAD})`, goal: belowBase(0.6) },
   { key: 'home.lcp', group: 'home', name: `home tab: Largest Contentful Paint (${SPREAD})`, goal: belowBase(0.6) },
   { key: 'product.first', group: 'stack', name: 'product page: first opening (code loaded)' },
-  { key: 'product.open', group: 'stack', name: `product page: open (median of ${OPENS})` },
-  { key: 'product.leave', group: 'stack', name: `product page: leave by back key (median of ${OPENS})` },
+  { key: 'product.open', group: 'stack', name: `product page: open (median of ${OPENS}, lowest–highest)` },
+  { key: 'product.leave', group: 'stack', name: `product page: leave by back key (median of ${OPENS}, lowest–highest)` },
   { key: 'mall.first', group: 'stack', name: 'merchant detail: first opening (code loaded)' },
-  { key: 'mall.open', group: 'stack', name: `merchant detail: open (median of ${OPENS})` },
-  { key: 'mall.leave', group: 'stack', name: `merchant detail: leave by back key (median of ${OPENS})` },
+  { key: 'mall.open', group: 'stack', name: `merchant detail: open (median of ${OPENS}, lowest–highest)` },
+  { key: 'mall.leave', group: 'stack', name: `merchant detail: leave by back key (median of ${OPENS}, lowest–highest)` },
   { key: 'pages.heap', group: 'stack', name: 'JS heap after 0 / 20 / 40 product pages' },
   { key: 'pages.nodes', group: 'stack', name: 'DOM nodes after 0 / 20 / 40 product pages', goal: FLAT },
   { key: 'pages.listeners', group: 'stack', name: 'JS event listeners after 0 / 20 / 40 product pages', goal: FLAT },
@@ -185,9 +188,16 @@ const firstLine = (err: unknown) =>
 
 function printTable(builds: Build[], groups: Group[], machine: string) {
   const rows = ROWS.filter((r) => groups.includes(r.group))
-  const head = ['measure', ...builds.map((b) => b.title), 'goal']
+  const judged = builds.filter((b) => b.key !== 'base')
+  const hasBase = builds.length > judged.length
+  const head = ['measure', ...builds.map((b) => b.title), ...(hasBase ? ['against base'] : []), 'goal']
   const body = rows.map((r) => {
     const cells = builds.map((b) => results.get(r.key)?.get(b.key)?.text ?? 'not measured: group did not run')
+    if (hasBase) {
+      const base = results.get(r.key)?.get('base')?.span
+      const spans = judged.map((b) => results.get(r.key)?.get(b.key)?.span)
+      cells.push(base ? spans.map((s) => (s ? againstBase(base, s) : '')).join(', ') : '')
+    }
     let goal = ''
     if (r.goal) {
       const states = builds.filter((b) => !(r.goal!.relative && b.key === 'base')).map((b) => {
@@ -205,6 +215,7 @@ function printTable(builds: Build[], groups: Group[], machine: string) {
   const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
   const traced = ARGS.trace ? `; traced into ${ARGS.trace} (figures carry the tracer's cost)` : ''
   console.log(`\nBrelvo bench: 390x844 phone, CPU slowed ${CPU_SLOWDOWN}x, ${ARGS.runs} runs; ${machine}${traced}\n`)
+  if (hasBase) console.log('Against base: a difference beyond noise is one where the lowest–highest spans of the runs do not overlap.\n')
   console.log(line(head))
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
   for (const row of body) console.log(line(row))
@@ -595,7 +606,8 @@ interface Spread {
   high: number
 }
 const spread = (xs: number[]): Spread => ({ median: median(xs), low: Math.min(...xs), high: Math.max(...xs) })
-const msSpread = (x: Spread): Cell => ({ text: `${ms(x.median)} (${Math.round(x.low)}–${Math.round(x.high)})`, nums: [x.median] })
+const msSpread = (x: Spread): Cell => ({ text: `${ms(x.median)} (${Math.round(x.low)}–${Math.round(x.high)})`, nums: [x.median], span: [x.low, x.high] })
+const bytesCell = (x: Spread, text: (n: number) => string): Cell => ({ text: text(x.median), nums: [x.median], span: [x.low, x.high] })
 
 /**
  * Loads the app LOADS times per build, each in a fresh context, until the
@@ -647,9 +659,9 @@ async function entryGroup(browser: Browser, builds: Build[]) {
   for (const b of builds) {
     const m = figures.get(b.key)
     if (m) {
-      put('entry.js', b, { text: bytes(m.js.median), nums: [m.js.median] })
-      put('entry.jsLater', b, { text: kb(m.jsLater.median) })
-      put('entry.css', b, { text: kb(m.css.median) })
+      put('entry.js', b, bytesCell(m.js, bytes))
+      put('entry.jsLater', b, bytesCell(m.jsLater, kb))
+      put('entry.css', b, bytesCell(m.css, kb))
       put('entry.intro', b, msSpread(m.intro))
     }
     notMeasured('start', b, failed.get(b.key) ?? 'incomplete')
@@ -682,9 +694,9 @@ async function homeGroup(browser: Browser, builds: Build[], fx: Fixture) {
   for (const b of builds) {
     const m = figures.get(b.key)
     if (m) {
-      put('home.js', b, { text: kb(m.js.median), nums: [m.js.median] })
-      put('home.jsLater', b, { text: kb(m.jsLater.median) })
-      put('home.css', b, { text: kb(m.css.median) })
+      put('home.js', b, bytesCell(m.js, kb))
+      put('home.jsLater', b, bytesCell(m.jsLater, kb))
+      put('home.css', b, bytesCell(m.css, kb))
       put('home.road', b, msSpread(m.road))
       put('home.goods', b, msSpread(m.goods))
       put('home.lcp', b, msSpread(m.lcp))
@@ -732,8 +744,8 @@ async function stackGroup(browser: Browser, builds: Build[], fx: Fixture) {
     for (const b of builds) {
       const x = times.get(b.key)!
       if (x.open.length === OPENS) {
-        put(`${t.row}.open`, b, { text: ms(median(x.open)) })
-        put(`${t.row}.leave`, b, { text: ms(median(x.leave)) })
+        put(`${t.row}.open`, b, msSpread(spread(x.open)))
+        put(`${t.row}.leave`, b, msSpread(spread(x.leave)))
       }
       const reason = failedHere.get(b.key)
       if (reason) fillMissing(['first', 'open', 'leave'].map((k) => `${t.row}.${k}`), b, reason)
@@ -929,7 +941,7 @@ async function dragGroupAt(browser: Browser, builds: Build[], fx: Fixture, merch
       const shares = done.map((f) => (f.frames ? f.slow / f.frames : 1))
       const sum = (k: keyof DragRun) => done.reduce((n, f) => n + f[k], 0)
       put(`${rowKey}.fps`, b, { text: `${done.map((f) => ((f.frames / f.time) * 1000).toFixed(1)).join(' / ')} (${sum('frames')} frames in ${(sum('time') / 1000).toFixed(1)} s)` })
-      put(`${rowKey}.slow`, b, { text: `${shares.map(pct).join(' / ')} (${sum('slow')} of ${sum('frames')})`, nums: shares })
+      put(`${rowKey}.slow`, b, { text: `${shares.map(pct).join(' / ')} (${sum('slow')} of ${sum('frames')})`, nums: shares, span: [Math.min(...shares), Math.max(...shares)] })
       const n = nodes.get(b.key)!
       put(`${rowKey}.nodes`, b, { text: `${n.nodes} (${n.cells} merchants)`, nums: [n.nodes] })
       put(`${rowKey}.exact`, b, sum('checked') ? { text: `${sum('wrong')} of ${sum('checked')}`, nums: [sum('wrong')] } : { text: 'not measured: no windowed list found' })
