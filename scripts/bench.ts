@@ -289,7 +289,8 @@ function build(dir: string) {
 /** Checks the base revision out beside this one; its dependencies are installed only if they differ. */
 function prepareBase(rev: string): { dir: string; sha: string; cleanup(): void } {
   const sha = git(['rev-parse', '--verify', `${rev}^{commit}`])
-  const dir = join(tmpdir(), `brelvo-bench-base-${sha.slice(0, 12)}`)
+  // the port in the name keeps two benches of one machine (each on its own ports) out of each other's checkout
+  const dir = join(tmpdir(), `brelvo-bench-base-${sha.slice(0, 12)}-${APP_PORT}`)
   const remove = () => {
     if (!existsSync(dir)) return
     spawnSync('git', ['worktree', 'remove', '--force', dir], { cwd: ROOT })
