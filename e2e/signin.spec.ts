@@ -6,13 +6,20 @@ test('first start: intro, then WeChat sign-in of a bound account through the sim
   // a tap on slides one to three does nothing
   await tid(page, 'intro-slide-0').click()
   expect(await topRoute(page)).toBe('pages/guide/list')
+  // one slide a swipe, the strip resting on it
+  const strip = page.getByTestId('intro-strip')
+  const resting = () => strip.evaluate((el) => el.scrollLeft / el.clientWidth)
   for (let i = 1; i <= 3; i++) {
     await expect(async () => {
       await swipe(page, { x: 330, y: 400 }, { x: 60, y: 400 })
-      await expect(page.locator('.van-swipe__track')).toHaveAttribute('style', new RegExp(`translateX\\(-${390 * i}px\\)`), { timeout: 1000 })
+      await expect.poll(resting, { timeout: 1000 }).toBe(i)
     }).toPass({ timeout: 8000 })
+    // the last slide's tap counts only on the last slide
+    if (i < 3) {
+      await tid(page, `intro-slide-${i}`).click()
+      expect(await topRoute(page)).toBe('pages/guide/list')
+    }
   }
-  await page.waitForTimeout(600)
   await tid(page, 'intro-slide-3').click()
   await expect.poll(() => topRoute(page)).toBe('pages/public/login')
 

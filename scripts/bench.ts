@@ -1,17 +1,25 @@
-// npm run bench [-- start|stack|home|drag ...] [-- --base <git-rev>]
+// npm run bench [-- start|stack|home|drag ...] [-- --base <git-rev>] [-- --runs <n>] [-- --trace <dir>]
 //
 // Builds the app, serves it as `vite preview` does next to the development mall
 // server and measures what a member feels, in the machine's Chromium at a
 // 390x844 phone with the CPU slowed 4x, a fresh browser context per load.
 // With --base the given revision is built too, both builds are measured
 // alternately round by round and the table gets a column for each.
+// --runs sets the first loads per build and the runs of drags (3); the table
+// gives the spread of timed rows beside their median, to judge the noise.
+// --trace writes Chrome traces of the first loads and the drags into <dir>
+// (open them in DevTools' Performance panel) and prints where the page's main
+// thread spent its time; traced figures carry the tracer's own cost.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { existsSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { cpus, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts'
+import { parseArgs, type BenchArgs, type Group } from './bench-args.ts'
+import { againstBase, type Span } from './bench-judge.ts'
+import { addSummary, summarizeTrace, type TraceEvent, type TraceSummary } from './trace-summary.ts'
 
 const MALL_PORT = process.env.BENCH_MALL_PORT || '8792'
 const APP_PORT = Number(process.env.BENCH_APP_PORT || '4175')
@@ -24,30 +32,24 @@ const PRODUCT_ROUTE = 'pages/product/product'
 const MALL_ROUTE = 'pages/detail/mallDetail'
 const FEW_MERCHANTS = 22
 const MANY_MERCHANTS = 500
-/** First loads per build; the table gives their median. */
-const LOADS = 3
+/** The largest JS a first intro picture may need, gzip. */
+const INTRO_JS_LIMIT = 60000
+/** Default of --runs: first loads per build (the table gives their median), and runs of drags. */
+const RUNS = 3
 /** Openings and leavings per page after the first; the table gives their median. */
 const OPENS = 5
 
 // ---- command line
 
-const GROUPS = ['start', 'home', 'stack', 'drag'] as const
-type Group = (typeof GROUPS)[number]
-
-function parseArgs(argv: string[]): { groups: Group[]; base: string | null } {
-  const groups: Group[] = []
-  let base: string | null = null
-  for (let i = 0; i < argv.length; i++) {
-    const a = argv[i]
-    if (a === '--base') {
-      base = argv[++i] ?? null
-      if (!base) throw new Error('--base needs a git revision')
-    } else if (a.startsWith('--base=')) base = a.slice('--base='.length)
-    else if ((GROUPS as readonly string[]).includes(a)) groups.push(a as Group)
-    else throw new Error(`unknown argument: ${a} (groups: ${GROUPS.join(', ')}; --base <git-rev>)`)
-  }
-  return { groups: groups.length ? groups : [...GROUPS], base }
+let ARGS: BenchArgs
+try {
+  ARGS = parseArgs(process.argv.slice(2), RUNS)
+} catch (err) {
+  console.error(err instanceof Error ? err.message : err)
+  process.exit(2)
 }
+const LOADS = ARGS.runs
+const DRAG_RUNS = ARGS.runs
 
 // ---- results table
 
@@ -63,11 +65,16 @@ interface Cell {
   text: string
   /** Figures a goal is judged on. */
   nums?: number[]
+  /** Lowest and highest over the runs, of a figure where less is better: judged against the base's. */
+  span?: Span
 }
 
 interface Goal {
   text: string
-  met(cell: Cell, of: (key: string) => Cell | undefined): boolean | undefined
+  /** Judged against the base build: its own column is not judged. */
+  relative?: boolean
+  /** Whether a build's cell meets the goal; `base` is the base build's cell of the row, when there is one. */
+  met(cell: Cell, of: (key: string) => Cell | undefined, base: Cell | undefined): boolean | undefined
 }
 
 interface RowDef {
@@ -79,38 +86,57 @@ interface RowDef {
 
 const KB = 1024
 const atMost = (limit: number, text: string): Goal => ({ text, met: (c) => (c.nums ? c.nums[0] <= limit : undefined) })
+/** At most `share` of the base build's figure; judged only beside a base. */
+const belowBase = (share: number): Goal => ({
+  text: `≤ ${share} × base`,
+  relative: true,
+  met: (c, _of, base) => (c.nums && base?.nums ? c.nums[0] <= share * base.nums[0] : undefined),
+})
+
+const NONE: Goal = { text: 'none', met: (c) => (c.nums ? c.nums[0] === 0 : undefined) }
 
 // Less than one kept per page from the 20th to the 40th: a page that leaks keeps far more.
 const FLAT: Goal = { text: 'flat from 20 to 40 (grows < 20)', met: (c) => (c.nums ? c.nums[2] - c.nums[1] < 20 : undefined) }
 
+const SPREAD = `median of ${LOADS}, lowest–highest`
 const ROWS: RowDef[] = [
-  { key: 'entry.js', group: 'start', name: 'entry: JS loaded till the entry page is shown (gzip)', goal: atMost(60 * KB, '≤ 60 KB') },
+  {
+    key: 'entry.js',
+    group: 'start',
+    name: 'entry: JS loaded till the first intro picture is painted (gzip)',
+    goal: atMost(INTRO_JS_LIMIT, `≤ ${INTRO_JS_LIMIT.toLocaleString('en-US')} B`),
+  },
   { key: 'entry.jsLater', group: 'start', name: 'entry: JS fetched after, till the network is idle (gzip)' },
   { key: 'entry.css', group: 'start', name: 'entry: CSS loaded (gzip)' },
-  { key: 'entry.intro', group: 'start', name: `entry: first intro picture painted (median of ${LOADS})` },
+  { key: 'entry.intro', group: 'start', name: `entry: first intro picture painted (${SPREAD})` },
   { key: 'home.js', group: 'home', name: 'home tab: JS loaded till its first goods cell is painted (gzip)', goal: atMost(70 * KB, '≤ 70 KB') },
   { key: 'home.jsLater', group: 'home', name: 'home tab: JS fetched after, till the network is idle (gzip)' },
   { key: 'home.css', group: 'home', name: 'home tab: CSS loaded (gzip)' },
-  { key: 'home.goods', group: 'home', name: `home tab: first goods cell painted (median of ${LOADS})` },
-  { key: 'home.lcp', group: 'home', name: `home tab: Largest Contentful Paint (median of ${LOADS})` },
+  { key: 'home.road', group: 'home', name: `home tab: configuration answered → home content requested (${SPREAD})`, goal: belowBase(0.3) },
+  { key: 'home.goods', group: 'home', name: `home tab: first goods cell painted (${SPREAD})`, goal: belowBase(0.6) },
+  { key: 'home.lcp', group: 'home', name: `home tab: Largest Contentful Paint (${SPREAD})`, goal: belowBase(0.6) },
   { key: 'product.first', group: 'stack', name: 'product page: first opening (code loaded)' },
-  { key: 'product.open', group: 'stack', name: `product page: open (median of ${OPENS})` },
-  { key: 'product.leave', group: 'stack', name: `product page: leave by back key (median of ${OPENS})` },
+  { key: 'product.open', group: 'stack', name: `product page: open (median of ${OPENS}, lowest–highest)` },
+  { key: 'product.leave', group: 'stack', name: `product page: leave by back key (median of ${OPENS}, lowest–highest)` },
   { key: 'mall.first', group: 'stack', name: 'merchant detail: first opening (code loaded)' },
-  { key: 'mall.open', group: 'stack', name: `merchant detail: open (median of ${OPENS})` },
-  { key: 'mall.leave', group: 'stack', name: `merchant detail: leave by back key (median of ${OPENS})` },
+  { key: 'mall.open', group: 'stack', name: `merchant detail: open (median of ${OPENS}, lowest–highest)` },
+  { key: 'mall.leave', group: 'stack', name: `merchant detail: leave by back key (median of ${OPENS}, lowest–highest)` },
   { key: 'pages.heap', group: 'stack', name: 'JS heap after 0 / 20 / 40 product pages' },
   { key: 'pages.nodes', group: 'stack', name: 'DOM nodes after 0 / 20 / 40 product pages', goal: FLAT },
   { key: 'pages.listeners', group: 'stack', name: 'JS event listeners after 0 / 20 / 40 product pages', goal: FLAT },
-  { key: 'drag.few.fps', group: 'drag', name: `merchant tab drags, ${FEW_MERCHANTS} merchants: frames per second` },
-  { key: 'drag.few.slow', group: 'drag', name: `merchant tab drags, ${FEW_MERCHANTS} merchants: frames over 33 ms` },
+  { key: 'drag.few.fps', group: 'drag', name: `merchant tab drags, ${FEW_MERCHANTS} merchants: frames per second (each run)` },
+  { key: 'drag.few.slow', group: 'drag', name: `merchant tab drags, ${FEW_MERCHANTS} merchants: frames over 33 ms (each run)` },
   { key: 'drag.few.nodes', group: 'drag', name: `merchant tab drags, ${FEW_MERCHANTS} merchants: DOM nodes` },
-  { key: 'drag.many.fps', group: 'drag', name: `merchant tab drags, ${MANY_MERCHANTS} merchants: frames per second` },
+  { key: 'drag.few.exact', group: 'drag', name: `merchant tab drags, ${FEW_MERCHANTS} merchants: frames with a wrong or missing row`, goal: NONE },
+  { key: 'drag.many.fps', group: 'drag', name: `merchant tab drags, ${MANY_MERCHANTS} merchants: frames per second (each run)` },
   {
     key: 'drag.many.slow',
     group: 'drag',
-    name: `merchant tab drags, ${MANY_MERCHANTS} merchants: frames over 33 ms`,
-    goal: { text: '< 2 %', met: (c) => (c.nums ? c.nums[0] < 0.02 : undefined) },
+    name: `merchant tab drags, ${MANY_MERCHANTS} merchants: frames over 33 ms (each run)`,
+    goal: {
+      text: `< 2 % in each of ${DRAG_RUNS} runs`,
+      met: (c) => (c.nums?.length === DRAG_RUNS ? c.nums.every((share) => share < 0.02) : undefined),
+    },
   },
   {
     key: 'drag.many.nodes',
@@ -124,6 +150,7 @@ const ROWS: RowDef[] = [
       },
     },
   },
+  { key: 'drag.many.exact', group: 'drag', name: `merchant tab drags, ${MANY_MERCHANTS} merchants: frames with a wrong or missing row`, goal: NONE },
 ]
 
 const results = new Map<string, Map<string, Cell>>()
@@ -146,6 +173,7 @@ const notMeasured = (group: Group, build: Build, reason: string) =>
   )
 
 const kb = (n: number) => `${(n / KB).toFixed(1)} KB`
+const bytes = (n: number) => `${n.toLocaleString('en-US')} B (${kb(n)})`
 const mb = (n: number) => `${(n / KB / KB).toFixed(2)} MB`
 const ms = (n: number) => `${Math.round(n)} ms`
 const median = (xs: number[]) => {
@@ -160,14 +188,22 @@ const firstLine = (err: unknown) =>
 
 function printTable(builds: Build[], groups: Group[], machine: string) {
   const rows = ROWS.filter((r) => groups.includes(r.group))
-  const head = ['measure', ...builds.map((b) => b.title), 'goal']
+  const judged = builds.filter((b) => b.key !== 'base')
+  const hasBase = builds.length > judged.length
+  const head = ['measure', ...builds.map((b) => b.title), ...(hasBase ? ['against base'] : []), 'goal']
   const body = rows.map((r) => {
     const cells = builds.map((b) => results.get(r.key)?.get(b.key)?.text ?? 'not measured: group did not run')
+    if (hasBase) {
+      const base = results.get(r.key)?.get('base')?.span
+      const spans = judged.map((b) => results.get(r.key)?.get(b.key)?.span)
+      cells.push(base ? spans.map((s) => (s ? againstBase(base, s) : '')).join(', ') : '')
+    }
     let goal = ''
     if (r.goal) {
-      const states = builds.map((b) => {
+      const states = builds.filter((b) => !(r.goal!.relative && b.key === 'base')).map((b) => {
         const cell = results.get(r.key)?.get(b.key)
-        const met = cell ? r.goal!.met(cell, (k) => results.get(k)?.get(b.key)) : undefined
+        const base = b.key === 'base' ? undefined : results.get(r.key)?.get('base')
+        const met = cell ? r.goal!.met(cell, (k) => results.get(k)?.get(b.key), base) : undefined
         const state = met === undefined ? 'not judged' : met ? 'met' : 'not met'
         return builds.length > 1 ? `${b.key} ${state}` : state
       })
@@ -177,7 +213,9 @@ function printTable(builds: Build[], groups: Group[], machine: string) {
   })
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((row) => row[i].length)))
   const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
-  console.log(`\nBrelvo bench: 390x844 phone, CPU slowed ${CPU_SLOWDOWN}x; ${machine}\n`)
+  const traced = ARGS.trace ? `; traced into ${ARGS.trace} (figures carry the tracer's cost)` : ''
+  console.log(`\nBrelvo bench: 390x844 phone, CPU slowed ${CPU_SLOWDOWN}x, ${ARGS.runs} runs; ${machine}${traced}\n`)
+  if (hasBase) console.log('Against base: a difference beyond noise is one where the lowest–highest spans of the runs do not overlap.\n')
   console.log(line(head))
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
   for (const row of body) console.log(line(row))
@@ -251,7 +289,8 @@ function build(dir: string) {
 /** Checks the base revision out beside this one; its dependencies are installed only if they differ. */
 function prepareBase(rev: string): { dir: string; sha: string; cleanup(): void } {
   const sha = git(['rev-parse', '--verify', `${rev}^{commit}`])
-  const dir = join(tmpdir(), `brelvo-bench-base-${sha.slice(0, 12)}`)
+  // the port in the name keeps two benches of one machine (each on its own ports) out of each other's checkout
+  const dir = join(tmpdir(), `brelvo-bench-base-${sha.slice(0, 12)}-${APP_PORT}`)
   const remove = () => {
     if (!existsSync(dir)) return
     spawnSync('git', ['worktree', 'remove', '--force', dir], { cwd: ROOT })
@@ -323,13 +362,43 @@ const PROBE = `(() => {
     await B.hookPainted(below, 'show', Math.floor(t0))
     return performance.now() - t0
   }
-  // Frame recorder: animation frame timestamps, one segment per drag.
+  // Frame recorder: animation frame timestamps, one segment per drag. With a
+  // windowed list it also checks in every frame that each row drawn stands at
+  // the place of its entry and that no row on screen is missing.
   B.segments = []
+  B.window = { frames: 0, wrong: 0 }
+  const checkWindow = (win, scroller, winTop) => {
+    const count = Number(win.closest('[data-count]').getAttribute('data-count'))
+    const rowPx = count ? win.offsetHeight / count : 0
+    if (!rowPx) return
+    const drawn = new Set()
+    let wrong = false
+    for (const row of win.children) {
+      const index = Number(row.firstElementChild && row.firstElementChild.getAttribute('data-index'))
+      // placed by "top: <n>px", or by "translateY(<n>px)"
+      const top = parseFloat(row.style.top || row.style.transform.slice('translateY('.length))
+      if (!(Math.abs(top - index * rowPx) < 1)) wrong = true
+      drawn.add(index)
+    }
+    const from = Math.max(0, Math.floor((scroller.scrollTop - winTop) / rowPx))
+    const to = Math.min(count, Math.ceil((scroller.scrollTop + scroller.clientHeight - winTop) / rowPx))
+    for (let i = from; i < to; i++) if (!drawn.has(i)) wrong = true
+    B.window.frames++
+    if (wrong) B.window.wrong++
+  }
   B.recStart = () => {
     const seg = []
     B.segments.push(seg)
     B.recording = seg
-    const tick = (t) => { if (B.recording !== seg) return; seg.push(t); requestAnimationFrame(tick) }
+    const win = document.querySelector('[data-testid=merchant-list][data-count] .p-window')
+    const scroller = win && win.closest('[data-testid=refresh-list]')
+    const winTop = win ? win.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop : 0
+    const tick = (t) => {
+      if (B.recording !== seg) return
+      seg.push(t)
+      if (win) checkWindow(win, scroller, winTop)
+      requestAnimationFrame(tick)
+    }
     requestAnimationFrame(tick)
   }
   B.recStop = () => { B.recording = null }
@@ -339,7 +408,7 @@ const PROBE = `(() => {
       for (let i = 1; i < s.length; i++) { frames++; if (s[i] - s[i - 1] > 33) slow++ }
       if (s.length > 1) time += s[s.length - 1] - s[0]
     }
-    return { frames, slow, time }
+    return { frames, slow, time, checked: B.window.frames, wrong: B.window.wrong }
   }
 })()`
 
@@ -396,6 +465,64 @@ function trackBytes(page: Page, origin: string) {
       else totals.jsLater += bytes
     }
     return totals
+  }
+}
+
+// ---- traces
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  // JS samples: where script time went, by function
+  'disabled-by-default-v8.cpu_profiler',
+  // where each task was posted from
+  'toplevel',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+]
+/** Where each build's main thread spent its time, by group and trace label. */
+const traced = new Map<string, { build: Build; label: string; traces: number; summary: TraceSummary | null }>()
+let traceFiles = 0
+
+/** With --trace, starts a Chrome trace of the session's page; `stop` writes it and adds up its summary. */
+async function startTrace(s: Session): Promise<{ stop(group: Group, b: Build, label: string): Promise<void> } | null> {
+  if (!ARGS.trace) return null
+  const browser = s.ctx.browser()!
+  await browser.startTracing(s.page, { categories: TRACE_CATEGORIES })
+  return {
+    async stop(group, b, label) {
+      const buf = await browser.stopTracing()
+      const dir = ARGS.trace!
+      mkdirSync(dir, { recursive: true })
+      const file = join(dir, `${group}-${label}-${b.key}-${++traceFiles}.json`)
+      writeFileSync(file, buf)
+      const events = (JSON.parse(buf.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
+      const key = `${group}/${label}/${b.key}`
+      const entry = traced.get(key) ?? { build: b, label: `${group}, ${label}`, traces: 0, summary: null }
+      const summary = summarizeTrace(events, b.origin)
+      if (summary) entry.summary = addSummary(entry.summary, summary)
+      entry.traces++
+      traced.set(key, entry)
+    },
+  }
+}
+
+function printTraces() {
+  const TOP = 12
+  for (const { build, label, traces, summary } of traced.values()) {
+    console.log(`\nTrace of ${label} [${build.title}], ${traces} trace${traces > 1 ? 's' : ''}:`)
+    if (!summary) {
+      console.log('  the page\'s main thread was not found in the trace')
+      continue
+    }
+    console.log(`  main thread busy ${ms(summary.busy)}; self time by event:`)
+    for (const [name, t] of summary.events.slice(0, TOP)) console.log(`    ${ms(t).padStart(8)}  ${name}`)
+    console.log('  self time by JS function:')
+    for (const [name, t] of summary.functions.slice(0, TOP)) console.log(`    ${ms(t).padStart(8)}  ${name}`)
+    console.log('  tasks by where they were posted from:')
+    for (const [name, t] of summary.tasks.slice(0, TOP)) console.log(`    ${ms(t).padStart(8)}  ${name}`)
   }
 }
 
@@ -473,81 +600,107 @@ async function openHome(browser: Browser, b: Build, fx: Fixture, slowdown = CPU_
 
 // ---- groups
 
+/** Median, lowest and highest of one figure over the loads. */
+interface Spread {
+  median: number
+  low: number
+  high: number
+}
+const spread = (xs: number[]): Spread => ({ median: median(xs), low: Math.min(...xs), high: Math.max(...xs) })
+const msSpread = (x: Spread): Cell => ({ text: `${ms(x.median)} (${Math.round(x.low)}–${Math.round(x.high)})`, nums: [x.median], span: [x.low, x.high] })
+const bytesCell = (x: Spread, text: (n: number) => string): Cell => ({ text: text(x.median), nums: [x.median], span: [x.low, x.high] })
+
 /**
  * Loads the app LOADS times per build, each in a fresh context, until the
- * network is idle; gives the median of each figure, JS and CSS bytes included.
+ * network is idle; gives each figure's spread, JS and CSS bytes included.
+ * With --trace the first load of each build is traced.
  */
 async function firstLoads(
   browser: Browser,
   builds: Build[],
   storage: Record<string, unknown>,
+  group: Group,
   /** The figures of one load, and the page-clock time up to which its JS counts as the page's own. */
   measure: (s: Session) => Promise<{ figures: Record<string, number>; cut: number }>,
-): Promise<{ medians: Map<string, Record<string, number>>; failed: Map<string, string> }> {
+): Promise<{ figures: Map<string, Record<string, Spread>>; failed: Map<string, string> }> {
   const got = new Map<string, Record<string, number>[]>(builds.map((b) => [b.key, []]))
   const failed = new Map<string, string>()
-  await interleave(builds, LOADS, failed, async (b) => {
+  await interleave(builds, LOADS, failed, async (b, round) => {
     const s = await newSession(browser, storage)
     try {
       const bytes = trackBytes(s.page, b.origin)
+      const trace = round === 0 ? await startTrace(s) : null
       await s.page.goto(b.origin)
       const { figures, cut } = await measure(s)
+      await trace?.stop(group, b, 'load')
       got.get(b.key)!.push({ ...figures, ...(await bytes(cut)) })
     } finally {
       await s.ctx.close()
     }
   })
-  const medians = new Map<string, Record<string, number>>()
+  const figures = new Map<string, Record<string, Spread>>()
   for (const [key, loads] of got) {
-    if (loads.length === LOADS) medians.set(key, Object.fromEntries(Object.keys(loads[0]).map((k) => [k, median(loads.map((l) => l[k]))])))
+    if (loads.length === LOADS) figures.set(key, Object.fromEntries(Object.keys(loads[0]).map((k) => [k, spread(loads.map((l) => l[k]))])))
   }
-  return { medians, failed }
+  return { figures, failed }
 }
 
+/** Page-clock time of the first intro picture's paint, once the load is over. */
+const INTRO_PAINTED = `window.__bench.painted.find((p) => p.id === 'intro')?.at ?? null`
+
 async function entryGroup(browser: Browser, builds: Build[]) {
-  const { medians, failed } = await firstLoads(browser, builds, {}, async (s) => {
+  const { figures, failed } = await firstLoads(browser, builds, {}, 'start', async (s) => {
+    await waitShown(s.page, '[data-testid=intro-slide-0] img', 30000)
     await s.page.waitForLoadState('networkidle')
-    const painted = (await s.page.evaluate(`window.__bench.painted.find((p) => p.id === 'intro')?.at ?? null`)) as number | null
+    const painted = (await s.page.evaluate(INTRO_PAINTED)) as number | null
     if (painted === null) throw new Error('no painted picture in the first intro slide')
-    const shown = (await s.page.evaluate(
-      `window.__device.lifecycle().find((r) => r.route === 'pages/guide/index' && r.hook === 'ready')?.at ?? null`,
-    )) as number | null
-    if (shown === null) throw new Error('the entry page never reported ready')
-    return { figures: { intro: painted }, cut: shown }
+    // the JS asked for before the picture was on screen is what it needed
+    return { figures: { intro: painted }, cut: painted }
   })
   for (const b of builds) {
-    const m = medians.get(b.key)
+    const m = figures.get(b.key)
     if (m) {
-      put('entry.js', b, { text: kb(m.js), nums: [m.js] })
-      put('entry.jsLater', b, { text: kb(m.jsLater) })
-      put('entry.css', b, { text: kb(m.css) })
-      put('entry.intro', b, { text: ms(m.intro) })
+      put('entry.js', b, bytesCell(m.js, bytes))
+      put('entry.jsLater', b, bytesCell(m.jsLater, kb))
+      put('entry.css', b, bytesCell(m.css, kb))
+      put('entry.intro', b, msSpread(m.intro))
     }
     notMeasured('start', b, failed.get(b.key) ?? 'incomplete')
   }
 }
 
+// From the network timings: the configuration list's answer, and the first
+// home content request (its start includes a preflight the browser sends).
+const HOME_ROAD = `(() => {
+  const entries = performance.getEntriesByType('resource')
+  const config = entries.find((e) => e.name.includes('/system/config/list'))
+  const content = entries.find((e) => e.name.includes('/homeApi/appContent'))
+  return config && content ? content.startTime - config.responseEnd : null
+})()`
+
 async function homeGroup(browser: Browser, builds: Build[], fx: Fixture) {
-  const { medians, failed } = await firstLoads(browser, builds, fx.storage, async (s) => {
+  const { figures, failed } = await firstLoads(browser, builds, fx.storage, 'home', async (s) => {
     await waitShown(s.page, '[data-testid=floor-product]', 30000)
     await s.page.waitForLoadState('networkidle')
-    const { goods, lcp } = (await s.page.evaluate(`(() => {
+    const { goods, lcp, road } = (await s.page.evaluate(`(() => {
       const B = window.__bench
       const goods = B.painted.filter((p) => p.id === 'goods').map((p) => p.at)
-      return { goods: goods.length ? Math.min(...goods) : null, lcp: B.lcp.length ? B.lcp[B.lcp.length - 1] : null }
-    })()`)) as { goods: number | null; lcp: number | null }
+      return { goods: goods.length ? Math.min(...goods) : null, lcp: B.lcp.length ? B.lcp[B.lcp.length - 1] : null, road: ${HOME_ROAD} }
+    })()`)) as { goods: number | null; lcp: number | null; road: number | null }
     if (goods === null) throw new Error('no goods cell painted')
     if (lcp === null) throw new Error('no Largest Contentful Paint reported')
-    return { figures: { goods, lcp }, cut: goods }
+    if (road === null) throw new Error('no configuration answer or home content request in the network timings')
+    return { figures: { goods, lcp, road }, cut: goods }
   })
   for (const b of builds) {
-    const m = medians.get(b.key)
+    const m = figures.get(b.key)
     if (m) {
-      put('home.js', b, { text: kb(m.js), nums: [m.js] })
-      put('home.jsLater', b, { text: kb(m.jsLater) })
-      put('home.css', b, { text: kb(m.css) })
-      put('home.goods', b, { text: ms(m.goods) })
-      put('home.lcp', b, { text: ms(m.lcp) })
+      put('home.js', b, bytesCell(m.js, kb))
+      put('home.jsLater', b, bytesCell(m.jsLater, kb))
+      put('home.css', b, bytesCell(m.css, kb))
+      put('home.road', b, msSpread(m.road))
+      put('home.goods', b, msSpread(m.goods))
+      put('home.lcp', b, msSpread(m.lcp))
     }
     notMeasured('home', b, failed.get(b.key) ?? 'incomplete')
   }
@@ -592,8 +745,8 @@ async function stackGroup(browser: Browser, builds: Build[], fx: Fixture) {
     for (const b of builds) {
       const x = times.get(b.key)!
       if (x.open.length === OPENS) {
-        put(`${t.row}.open`, b, { text: ms(median(x.open)) })
-        put(`${t.row}.leave`, b, { text: ms(median(x.leave)) })
+        put(`${t.row}.open`, b, msSpread(spread(x.open)))
+        put(`${t.row}.leave`, b, msSpread(spread(x.leave)))
       }
       const reason = failedHere.get(b.key)
       if (reason) fillMissing(['first', 'open', 'leave'].map((k) => `${t.row}.${k}`), b, reason)
@@ -694,12 +847,20 @@ interface DragSession extends Session {
 async function merchantList(browser: Browser, b: Build, fx: Fixture, merchants: number): Promise<DragSession> {
   const s = await openHome(browser, b, fx, 1)
   try {
-    await s.page.getByTestId('home-tab-3').click()
+    // a finger's tap: a mouse click would leave a pointer over the page, which
+    // the browser then hit-tests after every scroll, as no phone does
+    await s.page.getByTestId('home-tab-3').tap()
     await waitShown(s.page, '[data-testid=merchant-cell]', 15000)
     let box = (await s.page.evaluate(LIST_BOX)) as ListBox | null
     let last = 0
     let still = 0
     while (box && box.cells < merchants && still < 30) {
+      // A list reports its end once per length: when a page did not come (a
+      // busy machine), leaving the end and coming back asks for it again.
+      if (still && still % 5 === 0) {
+        await scrollList(s, Math.max(0, box.range - 400))
+        await s.page.waitForTimeout(100)
+      }
       await scrollList(s, 'end')
       await s.page.waitForTimeout(100)
       box = (await s.page.evaluate(LIST_BOX)) as ListBox | null
@@ -720,55 +881,81 @@ async function merchantList(browser: Browser, b: Build, fx: Fixture, merchants: 
   }
 }
 
+interface DragRun {
+  frames: number
+  slow: number
+  time: number
+  /** Frames in which the windowed list was checked, and those with a wrong or missing row. */
+  checked: number
+  wrong: number
+}
+
 /**
  * Touch drags on the merchant list: per round two drags up and two back down,
  * so the list never reaches its top, where a pull would refresh it. Builds
  * take turns round by round; frames are counted only while a finger is down.
+ * Each of DRAG_RUNS runs opens the list afresh; the rows give every run.
  */
 async function dragGroupAt(browser: Browser, builds: Build[], fx: Fixture, merchants: number, rowKey: string) {
   const failed = new Map<string, string>()
-  const sessions = new Map<string, DragSession>()
-  try {
-    await interleave(builds, 1, failed, async (b) => {
-      sessions.set(b.key, await merchantList(browser, b, fx, merchants))
-    })
-    await interleave(builds, DRAG_ROUNDS, failed, async (b) => {
-      const s = sessions.get(b.key)!
-      const x = 195
-      const low = s.box.bottom - 60
-      for (const dir of [1, -1]) {
-        for (let i = 0; i < 2; i++) {
-          await s.page.evaluate('window.__bench.recStart()')
-          await drag(s.cdp, x, dir > 0 ? low : low - s.px, dir > 0 ? low - s.px : low)
-          await s.page.evaluate('window.__bench.recStop()')
+  const runs = new Map<string, DragRun[]>(builds.map((b) => [b.key, []]))
+  const nodes = new Map<string, { nodes: number; cells: number }>()
+  for (let run = 0; run < DRAG_RUNS; run++) {
+    const sessions = new Map<string, DragSession>()
+    // the build that goes first changes from run to run
+    const order = run % 2 ? [...builds].reverse() : builds
+    try {
+      await interleave(order, 1, failed, async (b) => {
+        sessions.set(b.key, await merchantList(browser, b, fx, merchants))
+      })
+      await interleave(order, DRAG_ROUNDS, failed, async (b) => {
+        const s = sessions.get(b.key)!
+        const x = 195
+        const low = s.box.bottom - 60
+        const trace = run === 0 ? await startTrace(s) : null
+        for (const dir of [1, -1]) {
+          for (let i = 0; i < 2; i++) {
+            await s.page.evaluate('window.__bench.recStart()')
+            await drag(s.cdp, x, dir > 0 ? low : low - s.px, dir > 0 ? low - s.px : low)
+            await s.page.evaluate('window.__bench.recStop()')
+          }
+          // touch input that scrolls nothing would measure an idle page
+          const now = (await s.page.evaluate(LIST_BOX)) as ListBox
+          if (dir > 0 && now.scrollTop < DRAG_MARGIN + s.px) throw new Error('the drags did not scroll the list')
         }
-        // touch input that scrolls nothing would measure an idle page
-        const now = (await s.page.evaluate(LIST_BOX)) as ListBox
-        if (dir > 0 && now.scrollTop < DRAG_MARGIN + s.px) throw new Error('the drags did not scroll the list')
-      }
-    })
-    await interleave(builds, 1, failed, async (b) => {
-      const s = sessions.get(b.key)!
-      const f = (await s.page.evaluate('window.__bench.frames()')) as { frames: number; slow: number; time: number }
-      const c = await counts(s.cdp)
-      const share = f.frames ? f.slow / f.frames : 1
-      put(`${rowKey}.fps`, b, { text: `${((f.frames / f.time) * 1000).toFixed(1)} (${f.frames} frames in ${(f.time / 1000).toFixed(1)} s)` })
-      put(`${rowKey}.slow`, b, { text: `${f.slow} of ${f.frames} (${(share * 100).toFixed(1)} %)`, nums: [share] })
-      put(`${rowKey}.nodes`, b, { text: `${c.nodes} (${s.box.cells} merchants)`, nums: [c.nodes] })
-    })
-  } finally {
-    for (const s of sessions.values()) await s.ctx.close()
+        await trace?.stop('drag', b, `${merchants}-merchants`)
+      })
+      await interleave(order, 1, failed, async (b) => {
+        const s = sessions.get(b.key)!
+        runs.get(b.key)!.push((await s.page.evaluate('window.__bench.frames()')) as DragRun)
+        const c = await counts(s.cdp)
+        nodes.set(b.key, { nodes: c.nodes, cells: s.box.cells })
+      })
+    } finally {
+      for (const s of sessions.values()) await s.ctx.close()
+    }
   }
+  const pct = (share: number) => `${(share * 100).toFixed(1)} %`
   for (const b of builds) {
+    const done = runs.get(b.key)!
+    if (done.length === DRAG_RUNS) {
+      const shares = done.map((f) => (f.frames ? f.slow / f.frames : 1))
+      const sum = (k: keyof DragRun) => done.reduce((n, f) => n + f[k], 0)
+      put(`${rowKey}.fps`, b, { text: `${done.map((f) => ((f.frames / f.time) * 1000).toFixed(1)).join(' / ')} (${sum('frames')} frames in ${(sum('time') / 1000).toFixed(1)} s)` })
+      put(`${rowKey}.slow`, b, { text: `${shares.map(pct).join(' / ')} (${sum('slow')} of ${sum('frames')})`, nums: shares, span: [Math.min(...shares), Math.max(...shares)] })
+      const n = nodes.get(b.key)!
+      put(`${rowKey}.nodes`, b, { text: `${n.nodes} (${n.cells} merchants)`, nums: [n.nodes] })
+      put(`${rowKey}.exact`, b, sum('checked') ? { text: `${sum('wrong')} of ${sum('checked')}`, nums: [sum('wrong')] } : { text: 'not measured: no windowed list found' })
+    }
     const reason = failed.get(b.key)
-    if (reason) fillMissing(['fps', 'slow', 'nodes'].map((k) => `${rowKey}.${k}`), b, reason)
+    if (reason) fillMissing(['fps', 'slow', 'nodes', 'exact'].map((k) => `${rowKey}.${k}`), b, reason)
   }
 }
 
 // ---- main
 
 async function main() {
-  const { groups, base } = parseArgs(process.argv.slice(2))
+  const { groups, base } = ARGS
   const machine = `${cpus()[0]?.model ?? 'unknown CPU'}, ${cpus().length} cores`
   const builds: Build[] = [{ key: 'current', title: 'current', dir: ROOT, port: APP_PORT, origin: `http://127.0.0.1:${APP_PORT}` }]
   let cleanup = () => {}
@@ -833,6 +1020,7 @@ async function main() {
     stopAll()
   }
   printTable(builds, groups, `${machine}; Chromium ${chromiumVersion}`)
+  printTraces()
 }
 
 main().catch((err) => {

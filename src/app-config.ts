@@ -136,7 +136,14 @@ export const appConfig = {
   networkTimeout,
 } as const
 
-const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+const pageModules = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  '!./pages/**/view/*.vue',
+  '!./pages/address/AddressRow.vue',
+  '!./pages/order/Order*.vue',
+  '!./pages/public/*{Field,Frame,Form}.vue',
+  '!./pages/user/GoodsRecordsList.vue',
+])
 const staticFiles = import.meta.glob<string>('./static/**/*.{png,jpg,jpeg,gif,svg,ttf}', {
   eager: true,
   query: '?url',

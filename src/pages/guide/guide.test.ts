@@ -171,15 +171,25 @@ describe('entry page routing', () => {
 })
 
 describe('first-run intro', () => {
+  const WIDTH = 390
   async function openIntro() {
     const wrapper = await openPage(t, '/pages/guide/list')
-    const swipe = wrapper.findComponent({ name: 'van-swipe' })
+    const strip = wrapper.find('[data-testid="intro-strip"]')
+    // the strip as a 390 px screen lays it out
+    Object.defineProperty(strip.element, 'clientWidth', { configurable: true, value: WIDTH })
+    /** The browser scrolled the strip (by a swipe, a snap or the keyboard). */
+    const scrollTo = async (left: number) => {
+      strip.element.scrollLeft = left
+      await strip.trigger('scroll')
+      await settle()
+    }
+    const swipeTo = (i: number) => scrollTo(i * WIDTH)
     const tapSlide = async (i: number) => {
-      swipe.vm.$emit('change', i)
+      await swipeTo(i)
       await wrapper.find(`[data-testid="intro-slide-${i}"]`).trigger('click')
       await settle()
     }
-    return { wrapper, tapSlide }
+    return { wrapper, scrollTo, swipeTo, tapSlide }
   }
 
   it('loads slides 2 to 4 only once the first picture is on screen', async () => {
@@ -191,26 +201,51 @@ describe('first-run intro', () => {
   })
 
   it('a picture of slides 2 to 4 that failed loads again at the next swipe, under a fresh address', async () => {
-    const { wrapper } = await openIntro()
+    const { wrapper, swipeTo } = await openIntro()
     const img = (i: number) => wrapper.find(`[data-testid="intro-slide-${i}"] img`)
     const srcs = () => [0, 1, 2, 3].map((i) => img(i).attributes('src'))
     await img(0).trigger('load')
     const first = srcs()
     await img(2).trigger('error')
     expect(srcs()).toEqual(first)
-    const swipe = wrapper.findComponent({ name: 'van-swipe' })
-    swipe.vm.$emit('change', 1)
-    await settle()
+    await swipeTo(1)
     expect(srcs()).toEqual([first[0], first[1], `${first[2]}?retry=1`, first[3]])
     await img(2).trigger('error')
-    swipe.vm.$emit('change', 2)
-    await settle()
+    await swipeTo(2)
     expect(srcs()).toEqual([first[0], first[1], `${first[2]}?retry=2`, first[3]])
     // loaded now: later swipes leave it as it is
     await img(2).trigger('load')
-    swipe.vm.$emit('change', 3)
-    await settle()
+    await swipeTo(3)
     expect(srcs()[2]).toBe(`${first[2]}?retry=2`)
+  })
+
+  it('the strip moving within a slide is no change of slide', async () => {
+    const { wrapper, scrollTo } = await openIntro()
+    const img = () => wrapper.find('[data-testid="intro-slide-1"] img')
+    await wrapper.find('[data-testid="intro-slide-0"] img').trigger('load')
+    const src = img().attributes('src')
+    await img().trigger('error')
+    // a finger that moves the first slide less than half its width and lets it snap back
+    for (const left of [60, 190, 0]) await scrollTo(left)
+    expect(img().attributes('src')).toBe(src)
+    await scrollTo(200)
+    expect(img().attributes('src')).toBe(`${src}?retry=1`)
+  })
+
+  it('a tap counts on the slide the strip rests nearest to: the fourth routes on, a fourth swiped halfway back does not', async () => {
+    const { wrapper, scrollTo } = await openIntro()
+    const tap = async (i: number) => {
+      await wrapper.find(`[data-testid="intro-slide-${i}"]`).trigger('click')
+      await settle()
+    }
+    await scrollTo(3 * WIDTH - 250)
+    await tap(2)
+    expect(routes()).toEqual(['pages/guide/list'])
+    // swiped on to the end and beyond (a bounce)
+    await scrollTo(3 * WIDTH + 30)
+    await tap(3)
+    expect(t.storage.getSync('launchFlag')).toBe(true)
+    expect(routes()).toEqual(['pages/public/login'])
   })
 
   it('taps on the first three slides stay on the intro', async () => {

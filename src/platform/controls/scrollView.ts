@@ -28,3 +28,27 @@ export function visibleRows(view: { scrollTop: number; height: number }, listTop
   const last = Math.min(count, Math.ceil((top + view.height) / rowHeight) + overscan)
   return { first: Math.min(first, last), last }
 }
+
+export interface RowRange {
+  first: number
+  last: number
+}
+
+/**
+ * The rows to draw with a pool of `pool` rows: always `pool` of them (fewer
+ * only when the list is shorter), so that a scroll moves rows from one end of
+ * the pool to the other and never draws a row anew or takes one away. `need`
+ * is what `visibleRows` gave. The rows drawn before stay while they hold what
+ * is needed, so that scrolling back over rows just left redraws none of them;
+ * else the pool moves just as far as the scroll asks.
+ */
+export function poolRows(need: RowRange, pool: number, count: number, drawn?: RowRange): RowRange {
+  const size = Math.min(count, Math.max(pool, need.last - need.first))
+  let first = need.first
+  if (drawn && drawn.last - drawn.first === size) {
+    if (drawn.first <= need.first && need.last <= drawn.last) first = drawn.first
+    else if (need.last > drawn.last) first = need.last - size
+  }
+  first = Math.max(0, Math.min(first, count - size))
+  return { first, last: first + size }
+}
