@@ -582,14 +582,28 @@ async function fixture(): Promise<Fixture> {
   return { storage: { launchFlag: true, userInfo: signIn.data, select_addres: { name: '金华市' } }, productId, mallId }
 }
 
-/** Waits without holding an element handle: a handle keeps a closed page's nodes alive. */
-const waitShown = (page: Page, selector: string, timeout: number) => page.locator(selector).first().waitFor({ timeout })
+/**
+ * Waits for an element by asking the page over the debugging protocol: the
+ * browser driver's own selector script, injected on the first wait, would run
+ * on the page's main thread in the middle of the load being measured. Holds no
+ * element handle either: a handle keeps a closed page's nodes alive.
+ */
+async function waitShown(s: Session, selector: string, timeout: number) {
+  const limit = Date.now() + timeout
+  const expression = `document.querySelector(${JSON.stringify(selector)}) !== null`
+  for (;;) {
+    const { result } = await s.cdp.send('Runtime.evaluate', { expression, returnByValue: true })
+    if (result.value === true) return
+    if (Date.now() > limit) throw new Error(`not shown within ${timeout} ms: ${selector}`)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
 
 async function openHome(browser: Browser, b: Build, fx: Fixture, slowdown = CPU_SLOWDOWN): Promise<Session> {
   const s = await newSession(browser, fx.storage, slowdown)
   try {
     await s.page.goto(b.origin)
-    await waitShown(s.page, '[data-testid=floor-product]', 30000)
+    await waitShown(s, '[data-testid=floor-product]', 30000)
     await s.page.waitForLoadState('networkidle')
     return s
   } catch (err) {
@@ -650,7 +664,7 @@ const INTRO_PAINTED = `window.__bench.painted.find((p) => p.id === 'intro')?.at 
 
 async function entryGroup(browser: Browser, builds: Build[]) {
   const { figures, failed } = await firstLoads(browser, builds, {}, 'start', async (s) => {
-    await waitShown(s.page, '[data-testid=intro-slide-0] img', 30000)
+    await waitShown(s, '[data-testid=intro-slide-0] img', 30000)
     await s.page.waitForLoadState('networkidle')
     const painted = (await s.page.evaluate(INTRO_PAINTED)) as number | null
     if (painted === null) throw new Error('no painted picture in the first intro slide')
@@ -680,7 +694,7 @@ const HOME_ROAD = `(() => {
 
 async function homeGroup(browser: Browser, builds: Build[], fx: Fixture) {
   const { figures, failed } = await firstLoads(browser, builds, fx.storage, 'home', async (s) => {
-    await waitShown(s.page, '[data-testid=floor-product]', 30000)
+    await waitShown(s, '[data-testid=floor-product]', 30000)
     await s.page.waitForLoadState('networkidle')
     const { goods, lcp, road } = (await s.page.evaluate(`(() => {
       const B = window.__bench
@@ -766,7 +780,7 @@ async function stackGroup(browser: Browser, builds: Build[], fx: Fixture) {
       const s = use(b)
       for (let i = 0; i < 20; i++) {
         await openPage(s, targets[0].url, PRODUCT_ROUTE)
-        await waitShown(s.page, '[data-testid=product-name]', 10000)
+        await waitShown(s, '[data-testid=product-name]', 10000)
         await leavePage(s, HOME_ROUTE)
         await s.page.locator('[data-testid=product-name]').waitFor({ state: 'detached', timeout: 10000 })
       }
@@ -850,7 +864,7 @@ async function merchantList(browser: Browser, b: Build, fx: Fixture, merchants: 
     // a finger's tap: a mouse click would leave a pointer over the page, which
     // the browser then hit-tests after every scroll, as no phone does
     await s.page.getByTestId('home-tab-3').tap()
-    await waitShown(s.page, '[data-testid=merchant-cell]', 15000)
+    await waitShown(s, '[data-testid=merchant-cell]', 15000)
     let box = (await s.page.evaluate(LIST_BOX)) as ListBox | null
     let last = 0
     let still = 0

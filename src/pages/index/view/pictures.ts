@@ -1,35 +1,26 @@
-// How the home tab's pictures load. Those of the first screen (the first
-// banner, the first two floors and the goods a strip shows before it is
-// scrolled) are asked for at once, the first banner and the first floor's
-// cover first of all: they are the largest pictures there. Pictures further
-// down wait until they come near the screen; the banners that the swiper shows
-// later come after the rest.
-
-/** Floors that a phone's first screen reaches. */
-export const FIRST_SCREEN_FLOORS = 2
-/** Goods pictures a floor's strip shows before it is scrolled sideways. */
-export const STRIP_GOODS = 4
+// How the home tab's pictures load. Only the two largest pictures of the first
+// screen, the first banner and the first floor's cover, are asked for at once
+// and first of all. Every other picture waits for the first layout to find it
+// near the screen: a picture whose bytes arrive before the first paint is drawn
+// in it, and each one drawn there (a vector picture is parsed and laid out on
+// the page's own thread) holds back the goods cells' first paint.
 
 export interface PictureLoading {
   loading: 'eager' | 'lazy'
-  /** Pictures of the first screen are drawn as soon as they are in, later ones decoded aside. */
+  /** The first screen's largest pictures are drawn as soon as they are in, later ones decoded aside. */
   decoding: 'auto' | 'async'
-  fetchpriority?: 'high' | 'low'
+  fetchpriority?: 'high'
 }
 
-const FIRST: PictureLoading = { loading: 'eager', decoding: 'auto' }
-const LARGEST: PictureLoading = { ...FIRST, fetchpriority: 'high' }
+const LARGEST: PictureLoading = { loading: 'eager', decoding: 'auto', fetchpriority: 'high' }
 const LATER: PictureLoading = { loading: 'lazy', decoding: 'async' }
 
 /** The loading of floor `floor`'s cover, or of its `goods`-th goods picture. */
 export function floorPicture(floor: number, goods?: number): PictureLoading {
-  if (floor >= FIRST_SCREEN_FLOORS || (goods !== undefined && goods >= STRIP_GOODS)) return LATER
-  return floor === 0 && goods === undefined ? LARGEST : FIRST
+  return floor === 0 && goods === undefined ? LARGEST : LATER
 }
-
-const BANNER_LATER: PictureLoading = { loading: 'eager', decoding: 'async', fetchpriority: 'low' }
 
 /** The loading of the `index`-th banner. */
 export function bannerPicture(index: number): PictureLoading {
-  return index === 0 ? LARGEST : BANNER_LATER
+  return index === 0 ? LARGEST : LATER
 }
