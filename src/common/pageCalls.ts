@@ -1,5 +1,4 @@
-// Gives every page that is not native-rendered the request client, and binds
-// a page's server calls to it.
+// Gives every page the request client, and binds a page's server calls to it.
 import { inject, type App, type InjectionKey } from 'vue'
 import { request, type RequestClient } from './request'
 import { bind, type Bound, type CallTable } from './api/call'
