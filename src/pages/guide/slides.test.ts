@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { retryAddress, slideAt } from './slides'
+import { retryAddress } from './slides'
 
 describe('the address of a picture tried again', () => {
   it.each([
@@ -9,25 +9,5 @@ describe('the address of a picture tried again', () => {
     ['http://h/assets/2.png#top', 1, 'http://h/assets/2.png?retry=1#top'],
   ])('%s, try %i', (src, n, want) => {
     expect(retryAddress(src, n)).toBe(want)
-  })
-})
-
-describe('the slide a strip rests nearest to', () => {
-  it.each([
-    [0, 390, 4, 0],
-    [194, 390, 4, 0],
-    [195, 390, 4, 1],
-    [390, 390, 4, 1],
-    [1170, 390, 4, 3],
-    // overscrolled past either end
-    [-40, 390, 4, 0],
-    [1300, 390, 4, 3],
-    // fractional widths of a scaled screen
-    [779.5, 389.75, 4, 2],
-    // not laid out, or nothing to show
-    [0, 0, 4, null],
-    [100, 390, 0, null],
-  ])('at %d of slides %d wide (%d slides): %s', (left, width, count, want) => {
-    expect(slideAt(left, width, count)).toBe(want)
   })
 })

@@ -3,6 +3,7 @@ export { default as RefreshList } from './RefreshList.vue'
 export { default as TabSwiper } from './TabSwiper.vue'
 export { default as WindowList } from './WindowList.vue'
 export { default as ListFooter } from './ListFooter.vue'
+export { slideAt } from './snapStrip'
 export {
   createPullRefresh,
   isPastThreshold,

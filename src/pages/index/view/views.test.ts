@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { spoken } from '@/test/a11y'
 import SortItem from './sortItem.vue'
@@ -128,7 +128,7 @@ describe('merchant cells', () => {
 
 describe('banners and floors', () => {
   it('draws no swiper without banners, and reports a tapped banner', async () => {
-    expect(mount(BannerItem, { props: { options: [] } }).find('.van-swipe').exists()).toBe(false)
+    expect(mount(BannerItem, { props: { options: [] } }).find('[data-testid=banner-strip]').exists()).toBe(false)
     const w = mount(BannerItem, { props: { options: [{ id: 1, pic: 'a.png' }, { id: 2, pic: 'b.png' }], interval: 0 } })
     const banners = w.findAll('[data-testid=banner]')
     expect(banners).toHaveLength(2)
@@ -186,5 +186,122 @@ describe('banners and floors', () => {
 
     const banners = mount(BannerItem, { props: { options: [{ id: 1, pic: 'a.png' }, { id: 2, pic: 'b.png' }, { id: 3, pic: 'c.png' }], interval: 0 } })
     expect(banners.findAll('img').map(loading)).toEqual(['eager high auto', 'lazy - async', 'lazy - async'])
+  })
+})
+
+describe('the banner strip', () => {
+  const WIDTH = 390
+  const three = [{ id: 1, pic: 'a.png' }, { id: 2, pic: 'b.png' }, { id: 3, pic: 'c.png' }]
+  const drawn: { w: VueWrapper; host: HTMLElement }[] = []
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => {
+    for (const { w, host } of drawn.splice(0)) {
+      if (!w.vm.$.isUnmounted) w.unmount()
+      host.remove()
+    }
+    vi.useRealTimers()
+  })
+
+  /** The banners on a 390 px screen, whose strip scrolls at once where it is sent. */
+  function banners(props: Record<string, unknown> = {}) {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const w = mount(BannerItem, { props: { options: three, ...props }, attachTo: host })
+    drawn.push({ w, host })
+    const strip = w.find('[data-testid=banner-strip]')
+    const el = strip.element as HTMLElement
+    Object.defineProperty(el, 'clientWidth', { configurable: true, value: WIDTH })
+    const scrollTo = vi.fn(({ left }: { left: number }) => {
+      el.scrollLeft = left
+      el.dispatchEvent(new Event('scroll'))
+    })
+    el.scrollTo = scrollTo as never
+    /** The banner the current dot stands for. */
+    const dot = () => w.findAll('[data-testid=banner-dot]').findIndex((d) => d.classes('is-current'))
+    const after = async (ms: number) => {
+      vi.advanceTimersByTime(ms)
+      await nextTick()
+    }
+    const touch = (type: string, x = 200, y = 100) => strip.trigger(type, { touches: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] })
+    return { w, host, strip, el, scrollTo, dot, after, touch }
+  }
+
+  it('turns to the next banner every 3000 ms, after the last back to the first, and its dot follows', async () => {
+    const { w, dot, after, scrollTo } = banners()
+    expect(dot()).toBe(0)
+    await after(2999)
+    expect(dot()).toBe(0)
+    const seen = []
+    for (let i = 0; i < 4; i++) {
+      await after(i ? 3000 : 1)
+      seen.push(dot())
+    }
+    expect(seen).toEqual([1, 2, 0, 1])
+    expect(scrollTo.mock.calls.map(([o]) => o)).toEqual([{ left: 390 }, { left: 780 }, { left: 0 }, { left: 390 }])
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('draws a dot a banner, hidden from screen readers, the current one apart; one banner has none', async () => {
+    const { w, el, dot, strip } = banners({ interval: 0 })
+    const dots = w.find('.banner-item__dots')
+    expect(dots.attributes('aria-hidden')).toBe('true')
+    expect(w.findAll('[data-testid=banner-dot]')).toHaveLength(3)
+    // the member swipes to the third banner
+    el.scrollLeft = 2 * WIDTH - 20
+    await strip.trigger('scroll')
+    expect(dot()).toBe(2)
+    expect(w.findAll('.is-current')).toHaveLength(1)
+    const one = mount(BannerItem, { props: { options: three.slice(0, 1) } })
+    expect(one.find('[data-testid=banner]').exists()).toBe(true)
+    expect(one.find('[data-testid=banner-dot]').exists()).toBe(false)
+  })
+
+  it('stays with an interval of 0, and stops when the interval becomes 0', async () => {
+    const still = banners({ interval: 0 })
+    await still.after(30_000)
+    expect(still.scrollTo).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+
+    const { w, after, scrollTo } = banners({ interval: 3000 })
+    await after(3000)
+    expect(scrollTo).toHaveBeenCalledTimes(1)
+    await w.setProps({ interval: 0 })
+    await after(30_000)
+    expect(scrollTo).toHaveBeenCalledTimes(1)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('does not turn while a finger is on it, and waits a full interval after it lifts', async () => {
+    const { touch, after, scrollTo, dot } = banners()
+    await after(2500)
+    await touch('touchstart')
+    await after(10_000)
+    expect(scrollTo).not.toHaveBeenCalled()
+    await touch('touchend')
+    await after(2999)
+    expect(scrollTo).not.toHaveBeenCalled()
+    await after(1)
+    expect(dot()).toBe(1)
+  })
+
+  it('keeps a sideways swipe from the tab swiper around it, and lets the list around it have an upright one', async () => {
+    const { host, touch } = banners({ interval: 0 })
+    const outside = vi.fn()
+    host.addEventListener('touchmove', outside)
+    await touch('touchstart', 200, 100)
+    await touch('touchmove', 150, 104)
+    expect(outside).not.toHaveBeenCalled()
+    await touch('touchend')
+    await touch('touchstart', 200, 100)
+    await touch('touchmove', 203, 150)
+    expect(outside).toHaveBeenCalledTimes(1)
+  })
+
+  it('reports a tap on the banner it turned to', async () => {
+    const { w, after } = banners()
+    await after(3000)
+    await w.findAll('[data-testid=banner]')[1].trigger('click')
+    expect(w.emitted('click')).toEqual([[{ item: three[1], index: 1 }]])
   })
 })
