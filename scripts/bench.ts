@@ -374,7 +374,8 @@ const PROBE = `(() => {
     const drawn = new Set()
     let wrong = false
     for (const row of win.children) {
-      const index = Number(row.firstElementChild && row.firstElementChild.getAttribute('data-index'))
+      // the row tells its entry's index (older builds: the cell in it)
+      const index = Number(row.getAttribute('data-index') ?? (row.firstElementChild && row.firstElementChild.getAttribute('data-index')))
       // placed by "top: <n>px", or by "translateY(<n>px)"
       const top = parseFloat(row.style.top || row.style.transform.slice('translateY('.length))
       if (!(Math.abs(top - index * rowPx) < 1)) wrong = true

@@ -98,7 +98,7 @@ describe('a windowed list', () => {
     view.scrollTop = scrollTop
     await nextTick()
     const drawn = rows()
-    for (const r of drawn) expect(r.text).toBe(`店${r.top / ROW + 1}`)
+    for (const r of drawn) expect([r.text, r.el.getAttribute('data-index')]).toEqual([`店${r.top / ROW + 1}`, String(r.top / ROW)])
     const indices = drawn.map((r) => r.top / ROW).sort((a, b) => a - b)
     expect(new Set(indices).size).toBe(indices.length)
     const onScreen = { first: Math.floor(scrollTop / ROW), last: Math.min(500, Math.ceil((scrollTop + 375) / ROW)) }
