@@ -6,7 +6,7 @@ import { expect, test, tid } from './fixtures'
 import { unnamedTappables } from './a11y-names'
 import { inFlight, screens, settled, type Screen } from './screens'
 
-const MAIN = ['home tab, goods tab', 'home tab, merchant tab', 'product page', 'product page with the spec popup open', 'cart tab', 'member tab', 'order list']
+const MAIN = ['home tab, goods tab', 'home tab, merchant tab', 'product page', 'product page with the SKU popup open', 'cart tab', 'member tab', 'order list']
 
 const byName = (name: string): Screen => {
   const s = screens.find(([n]) => n === name)

@@ -84,7 +84,7 @@ export const screens: Screen[] = [
     await signedIn(page, pending)
     await open(page, '/pages/product/product?id=7')
   }],
-  ['product page with the spec popup open', 'pages/product/product', async (page, pending) => {
+  ['product page with the SKU popup open', 'pages/product/product', async (page, pending) => {
     await signedIn(page, pending)
     await open(page, '/pages/product/product?id=7')
     await settled(page, 'pages/product/product', pending)

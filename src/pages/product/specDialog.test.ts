@@ -22,7 +22,7 @@ beforeEach(async () => {
 const page = () => w.find('[data-route="pages/product/product"]')
 const dialog = () => document.querySelector<HTMLElement>('[role=dialog][aria-label="购买类型"]')
 
-describe('the spec popup as a dialog', () => {
+describe('the SKU popup as a dialog', () => {
   it('opens as a modal dialog named after its row, holds the focus, and gives it back to "立即购买"', async () => {
     expect(dialog()).toBeNull()
     const buy = page().find('[data-testid=product-buy]').element as HTMLElement

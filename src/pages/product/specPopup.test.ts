@@ -22,7 +22,7 @@ function run(steps: Step[]) {
   })
 }
 
-describe('spec popup states', () => {
+describe('SKU popup states', () => {
   it.each<[string, Step[], string[]]>([
     ['opens, then closes over 250 ms', ['toggle', 'toggle', CLOSING_MS - 1, 1], ['show', 'hide', 'hide', 'none']],
     ['a toggle while it closes does nothing', ['toggle', 'toggle', 100, 'toggle', CLOSING_MS - 100], ['show', 'hide', 'hide', 'hide', 'none']],

@@ -1,4 +1,4 @@
-// The product page's spec popup: "none" (absent), "show" (open), "hide"
+// The product page's SKU popup: "none" (absent), "show" (open), "hide"
 // (closing, still on screen for 250 ms), then "none" again.
 import { readonly, ref } from 'vue'
 
