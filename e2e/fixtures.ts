@@ -1,6 +1,6 @@
 // End-to-end helpers: a fresh development mall server and a fresh phone for
 // each test, and the device simulator's script interface.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Page, type Route } from '@playwright/test'
 
 export const MALL = `http://127.0.0.1:${process.env.E2E_MALL_PORT || '8791'}`
 export const SMS_CODE = '123456'
@@ -80,6 +80,34 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
 /** The visible element with this test id (pages below the top stay alive, hidden). */
 export function tid(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]:visible`)
+}
+
+/** The app's toast that shows `text`. */
+export function toast(page: Page, text: string) {
+  return page.locator('[data-testid=toast]').filter({ hasText: text })
+}
+
+/** Holds every request whose address matches `url` until `release` is called. */
+export async function holdAll(page: Page, url: RegExp) {
+  let release = () => {}
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  let seen = 0
+  await page.route(url, async (route) => {
+    seen++
+    await gate
+    await route.continue()
+  })
+  return { release: () => release(), seen: () => seen }
+}
+
+/** Holds the requests to `path`, each until the test lets it go on. */
+export async function holdEach(page: Page, path: string) {
+  const held: Route[] = []
+  await page.route(
+    (url) => url.pathname === path,
+    (route) => void held.push(route),
+  )
+  return held
 }
 
 /** The member record the app keeps in local storage, if any. */

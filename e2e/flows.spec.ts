@@ -1,6 +1,4 @@
-import { device, expect, launchSignedIn, mall, signIn, storedMember, test, tid, topRoute } from './fixtures'
-
-const toast = (page: import('@playwright/test').Page, text: string) => page.locator('[data-testid=toast]').filter({ hasText: text })
+import { device, expect, launchSignedIn, mall, signIn, storedMember, test, tid, toast, topRoute } from './fixtures'
 
 test('category tab: a sub-category lists its goods, a sort tab re-sorts them, a product goes into the cart', async ({ page }) => {
   const queries: Record<string, string>[] = []

@@ -1,7 +1,7 @@
 // What the server did after the member left a page reaches the pages that show
 // it: answers held with `page.route` until the member is elsewhere.
 import type { Page, Route } from '@playwright/test'
-import { device, expect, launchSignedIn, MALL, test, tid, topRoute } from './fixtures'
+import { device, expect, holdEach, launchSignedIn, MALL, test, tid, topRoute } from './fixtures'
 
 interface ListedOrder {
   id: number
@@ -14,16 +14,6 @@ interface ListedOrder {
 async function serverOrders(token: string): Promise<ListedOrder[]> {
   const res = await fetch(`${MALL}/order/list?pageNum=1&pageSize=10&status=`, { headers: { MALL_TOKEN: token } })
   return ((await res.json()) as { data: { list: ListedOrder[] } }).data.list
-}
-
-/** Holds every request to `path` until the test lets it go on. */
-async function hold(page: Page, path: string) {
-  const held: Route[] = []
-  await page.route(
-    (url) => url.pathname === path,
-    (route) => void held.push(route),
-  )
-  return held
 }
 
 /** Lets a held request go on and waits for its answer. */
@@ -50,7 +40,7 @@ test('a balance pay the member left is paid: the order list on screen shows the 
   await expect.poll(() => topRoute(page)).toBe('pages/money/pay')
 
   const path = `/pay/by/balance/${id}`
-  const held = await hold(page, path)
+  const held = await holdEach(page, path)
   await tid(page, 'pay-row-3').click()
   await tid(page, 'pay-confirm').click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
@@ -94,7 +84,7 @@ test('an order made from the cart after the member left: the cart on screen show
   await expect(tid(page, 'order-address')).toContainText('张晓明')
   await expect(tid(page, 'order-goods-row')).toHaveCount(count - 1)
 
-  const held = await hold(page, '/order/generateOrder')
+  const held = await holdEach(page, '/order/generateOrder')
   await tid(page, 'order-submit').click()
   await expect.poll(() => held.length).toBe(1)
   expect(await device(page).backKey()).toBe(true)

@@ -2,22 +2,7 @@
 // header, a profile change answered after its member made way for another, the
 // cache clearing without a stored record, and a burst of taps on 确定.
 import type { Page } from '@playwright/test'
-import { SMS_CODE, device, expect, launch, launchSignedIn, storedMember, test, tid, topRoute } from './fixtures'
-
-const toast = (page: Page, text: string) => page.locator('[data-testid=toast]').filter({ hasText: text })
-
-/** Holds every request whose address matches `url` until `release` is called. */
-async function hold(page: Page, url: RegExp) {
-  let release = () => {}
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  let seen = 0
-  await page.route(url, async (route) => {
-    seen++
-    await gate
-    await route.continue()
-  })
-  return { release: () => release(), seen: () => seen }
-}
+import { SMS_CODE, device, expect, holdAll, launch, launchSignedIn, storedMember, test, tid, toast, topRoute } from './fixtures'
 
 /** From the home tab over the member tab and the settings to the profile page. */
 async function openProfile(page: Page) {
@@ -42,7 +27,7 @@ for (const [name, token] of [
 test('a nickname change answered after its member signed out and another signed in stays out of the new record', async ({ page }) => {
   await launchSignedIn(page)
   await openProfile(page)
-  const change = await hold(page, /\/member\/modifyPersonalInfo$/)
+  const change = await holdAll(page, /\/member\/modifyPersonalInfo$/)
   await tid(page, 'info-nickname').click()
   await tid(page, 'nick-input').fill('晓明改名')
   await tid(page, 'nick-confirm').click()

@@ -3,25 +3,11 @@
 // before the page; a page left under its touch-blocking indicator takes the
 // indicator with it.
 import type { Page } from '@playwright/test'
-import { device, expect, launch, launchSignedIn, test, tid, topRoute } from './fixtures'
+import { device, expect, holdAll, launch, launchSignedIn, test, tid, toast, topRoute } from './fixtures'
 
 const LEVEL_0 = { telephone: '13905791234', password: 'Brelvo2024' }
 
-const toast = (page: Page, text: string) => page.locator('[data-testid=toast]').filter({ hasText: text })
 const touchesBlocked = (page: Page) => page.evaluate(() => !!document.querySelector('[data-testid=toast-mask]'))
-
-/** Holds every request whose address matches `url` until `release` is called. */
-async function hold(page: Page, url: RegExp) {
-  let release = () => {}
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  let seen = 0
-  await page.route(url, async (route) => {
-    seen++
-    await gate
-    await route.continue()
-  })
-  return { release: () => release(), seen: () => seen }
-}
 
 /** From the member tab through the settings to the profile page. */
 async function openProfile(page: Page) {
@@ -52,7 +38,7 @@ test('one WeChat sign-in and one SMS code request at a time', async ({ page }) =
   const dev = device(page)
   await dev.queue('oauth.login', 'approve')
   await dev.queue('oauth.userInfo', 'unbound')
-  const check = await hold(page, /\/member\/w\/wxLoginCheckBindPhone$/)
+  const check = await holdAll(page, /\/member\/w\/wxLoginCheckBindPhone$/)
   await tid(page, 'login-terms').click()
   for (let i = 0; i < 3; i++) await tid(page, 'login-wechat').click()
   await expect.poll(() => check.seen()).toBe(1)
@@ -62,7 +48,7 @@ test('one WeChat sign-in and one SMS code request at a time', async ({ page }) =
   await expect.poll(() => topRoute(page)).toBe('pages/public/bindPhone')
 
   await tid(page, 'sms-mobile').fill('13677778888')
-  const sms = await hold(page, /\/member\/w\/sendSmsCode\?/)
+  const sms = await holdAll(page, /\/member\/w\/sendSmsCode\?/)
   for (let i = 0; i < 5; i++) await tid(page, 'sms-send').click()
   await expect.poll(() => sms.seen()).toBe(1)
   sms.release()
@@ -101,7 +87,7 @@ test('held answers: leaving the profile and the promoter page under their mask f
   await tid(page, 'tab-pages/user/user').click()
   await openProfile(page)
 
-  const change = await hold(page, /\/member\/modifyPersonalInfo$/)
+  const change = await holdAll(page, /\/member\/modifyPersonalInfo$/)
   await tid(page, 'info-gender').click()
   await page.locator('.van-action-sheet').getByText('女').click()
   await expect(toast(page, '请稍等')).toBeVisible()
@@ -121,7 +107,7 @@ test('held answers: leaving the profile and the promoter page under their mask f
   await backFromProfile(page)
 
   await openJoinPopup(page)
-  const join = await hold(page, /\/pay\/signatory\/join\/1$/)
+  const join = await holdAll(page, /\/pay\/signatory\/join\/1$/)
   await tid(page, 'vip-pay-1').click()
   await expect(toast(page, '拉起支付宝付款')).toBeVisible()
   await device(page).backKey()

@@ -1,17 +1,5 @@
 import type { Page, Request, Route } from '@playwright/test'
-import { MALL, expect, launchSignedIn, test, tid, topRoute } from './fixtures'
-
-/** Holds the requests to `path` until the test lets each of them go. */
-async function hold(page: Page, path: string) {
-  const held: Route[] = []
-  await page.route(
-    (url) => url.pathname === path,
-    (route) => {
-      held.push(route)
-    },
-  )
-  return held
-}
+import { MALL, expect, holdEach, launchSignedIn, test, tid, topRoute } from './fixtures'
 
 /** Lets a held request go to the server and waits until its answer is back in the app. */
 async function release(page: Page, route: Route) {
@@ -30,7 +18,7 @@ test('two stepper taps answered in reverse order leave the cart row at the quant
   await expect(input).toBeVisible()
   const before = Number(await input.inputValue())
 
-  const held = await hold(page, '/cart/update/quantity')
+  const held = await holdEach(page, '/cart/update/quantity')
   await row.locator('.van-stepper__plus').click()
   await row.locator('.van-stepper__plus').click()
   await expect.poll(() => held.length).toBe(2)
@@ -51,7 +39,7 @@ test('a burst of taps on 加入购物车 and 收藏 sends one request each; the 
   await expect.poll(() => topRoute(page)).toBe('pages/product/product')
   await expect(tid(page, 'product-name')).toHaveText('金华火腿礼盒')
 
-  const adds = await hold(page, '/cart/add')
+  const adds = await holdEach(page, '/cart/add')
   for (let i = 0; i < 5; i++) await tid(page, 'product-add-cart').dispatchEvent('click')
   await expect.poll(() => adds.length).toBe(1)
   await release(page, adds[0])
@@ -59,7 +47,7 @@ test('a burst of taps on 加入购物车 and 收藏 sends one request each; the 
   expect(adds).toHaveLength(1)
 
   const favourite = tid(page, 'product-favorite')
-  const favourites = await hold(page, '/member/collection/addProduct')
+  const favourites = await holdEach(page, '/member/collection/addProduct')
   for (let i = 0; i < 4; i++) await favourite.dispatchEvent('click')
   await expect.poll(() => favourites.length).toBe(1)
   await release(page, favourites[0])
