@@ -23,3 +23,12 @@ function postTask(work: () => void) {
   }
   channel.port2.postMessage(null)
 }
+
+/**
+ * Work that may wait until the page's thread has nothing else to do after the
+ * next paint, but no longer than `timeoutMs`.
+ */
+export function whenIdleAfterPaint(work: () => void, timeoutMs: number): void {
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+  afterNextPaint(() => (idle ? idle(work, { timeout: timeoutMs }) : work()))
+}

@@ -400,16 +400,25 @@ describe('page changes for screen readers', () => {
     expect(focused()?.dataset.testid).toBe('own')
   })
 
-  it('the focus moves once the new page has been painted, so that its first paint does not wait for a layout', async () => {
+  it('the focus moves once the new page has been painted and the thread is free, so that neither its paint nor its content waits for a layout', async () => {
     const frames: FrameRequestCallback[] = []
+    const idle: [() => void, number | undefined][] = []
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => frames.push(fn))
-    await mountHost(t)
-    await step(() => t.nav.reLaunch(`/${A}`))
-    expect(frameOf(A).contains(focused())).toBe(false)
-    // the frame is painted; the task posted from it runs next
-    for (const fn of frames.splice(0)) fn(0)
-    await settle()
-    expect(focused()).toBe(frameOf(A).querySelector('h1'))
+    vi.stubGlobal('requestIdleCallback', (fn: () => void, o?: { timeout: number }) => idle.push([fn, o?.timeout]))
+    try {
+      await mountHost(t)
+      await step(() => t.nav.reLaunch(`/${A}`))
+      expect(frameOf(A).contains(focused())).toBe(false)
+      // the frame is painted; the task posted from it asks for a free moment
+      for (const fn of frames.splice(0)) fn(0)
+      await settle()
+      expect(frameOf(A).contains(focused())).toBe(false)
+      expect(idle.map(([, timeout]) => timeout)).toEqual([300])
+      for (const [fn] of idle.splice(0)) fn()
+      expect(focused()).toBe(frameOf(A).querySelector('h1'))
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('the tab bar marks the current tab', async () => {

@@ -5,7 +5,7 @@
 // all the page's frame takes the focus.
 import { watch } from 'vue'
 import { platformConfig } from '../config'
-import { afterNextPaint } from '../frames'
+import { whenIdleAfterPaint } from '../frames'
 import { topPage, type PageInstance } from './runtime'
 
 /** Marks the frame of each page, by its entry id. */
@@ -38,6 +38,8 @@ function frameOf(page: PageInstance): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[${PAGE_ID_ATTR}="${page.entry.id}"]`)
 }
 
+const FOCUS_WAIT_MS = 300
+
 /** Keeps the document's title and the focus with the page on top, from now on. */
 export function followTopPage(): () => void {
   const appName = document.title
@@ -59,11 +61,11 @@ export function followTopPage(): () => void {
       // Once the frame is painted: a hidden element takes no focus (v-show
       // shows the frame after this runs), and focusing lays the page out,
       // which the first paint of a new page should not wait for.
-      afterNextPaint(() => {
+      whenIdleAfterPaint(() => {
         // A page that has put the focus somewhere itself keeps it there.
         if (topPage()?.entry.id !== id || frame.contains(document.activeElement)) return
         focusTarget(frame, title).focus({ preventScroll: true })
-      })
+      }, FOCUS_WAIT_MS)
     },
     { flush: 'post', immediate: true },
   )
