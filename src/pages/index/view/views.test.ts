@@ -165,7 +165,7 @@ describe('banners and floors', () => {
     expect(w.emitted('more')).toEqual([[{ subject, index: 1 }]])
   })
 
-  it('asks for the first banner and the first cover at once and first of all, and lets every other picture wait', () => {
+  it('asks for the first banner at once and first of all, and lets every other picture wait', () => {
     const floor = (n: number, goods: number) => ({
       subject: { pic: `s${n}.png`, subjectName: `专题${n}` },
       productList: Array.from({ length: goods }, (_, i) => ({ id: i, pic: `p${n}-${i}.png` })),
@@ -174,18 +174,18 @@ describe('banners and floors', () => {
     const loading = (img: { attributes(n: string): string | undefined }) =>
       [img.attributes('loading'), img.attributes('fetchpriority') ?? '-', img.attributes('decoding')].join(' ')
     const floors = w.findAll('[data-testid=floor]')
-    expect(floors.map((f) => loading(f.find('.floor__cover img')))).toEqual(['eager high auto', 'lazy - async', 'lazy - async'])
+    expect(floors.map((f) => loading(f.find('.floor__cover img')))).toEqual(['lazy - async', 'lazy - async', 'lazy - async'])
     expect(floors.map((f) => f.findAll('.floor__pic img').map(loading))).toEqual([
       Array(6).fill('lazy - async'),
       Array(5).fill('lazy - async'),
       Array(3).fill('lazy - async'),
     ])
-    // the attributes come before the address, so the first request already carries them
-    const cover = floors[0].find('.floor__cover img').element.outerHTML
-    expect(cover.indexOf('fetchpriority')).toBeLessThan(cover.indexOf('src='))
 
     const banners = mount(BannerItem, { props: { options: [{ id: 1, pic: 'a.png' }, { id: 2, pic: 'b.png' }, { id: 3, pic: 'c.png' }], interval: 0 } })
     expect(banners.findAll('img').map(loading)).toEqual(['eager high auto', 'lazy - async', 'lazy - async'])
+    // the attributes come before the address, so the first request already carries them
+    const first = banners.find('img').element.outerHTML
+    expect(first.indexOf('fetchpriority')).toBeLessThan(first.indexOf('src='))
   })
 })
 
