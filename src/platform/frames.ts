@@ -25,10 +25,16 @@ function postTask(work: () => void) {
 }
 
 /**
- * Work that may wait until the page's thread has nothing else to do after the
- * next paint, but no longer than `timeoutMs`.
+ * Work that may wait until the page's thread has nothing else to do, but no
+ * longer than `timeoutMs`; a browser that cannot tell runs it after `fallbackMs`.
  */
-export function whenIdleAfterPaint(work: () => void, timeoutMs: number): void {
+export function whenIdle(work: () => void, timeoutMs: number, fallbackMs = 0): void {
   const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-  afterNextPaint(() => (idle ? idle(work, { timeout: timeoutMs }) : work()))
+  if (idle) idle(work, { timeout: timeoutMs })
+  else setTimeout(work, fallbackMs)
+}
+
+/** `whenIdle`, from the next paint on. */
+export function whenIdleAfterPaint(work: () => void, timeoutMs: number): void {
+  afterNextPaint(() => whenIdle(work, timeoutMs))
 }

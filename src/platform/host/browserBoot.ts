@@ -16,6 +16,7 @@ import { lazySimulator } from '../device/simulator/lazy'
 import { backKey, fireAppHook, nav, runtime } from '../page/runtime'
 import { createEdgeSwipe } from './edgeSwipe'
 import type { Url } from '../page/route'
+import { whenIdle } from '../frames'
 
 declare global {
   interface Window {
@@ -168,9 +169,7 @@ function warmAfterFirstScreen(work: () => void) {
     if (done) return
     done = true
     stop()
-    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-    if (idle) idle(work, { timeout: 1500 })
-    else setTimeout(work, 200)
+    whenIdle(work, 1500, 200)
   }
   const stop = watch(
     () => runtime.log.filter((r) => r.hook === 'ready').length,
