@@ -38,6 +38,7 @@ function frameOf(page: PageInstance): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[${PAGE_ID_ATTR}="${page.entry.id}"]`)
 }
 
+/** Longest wait for a free moment before the focus moves anyway. */
 const FOCUS_WAIT_MS = 300
 
 /** Keeps the document's title and the focus with the page on top, from now on. */
@@ -60,7 +61,8 @@ export function followTopPage(): () => void {
       focusedId = id
       // Once the frame is painted: a hidden element takes no focus (v-show
       // shows the frame after this runs), and focusing lays the page out,
-      // which the first paint of a new page should not wait for.
+      // which the first paint of a new page should not wait for. Then at a
+      // free moment: a page's first answers are drawn before that layout.
       whenIdleAfterPaint(() => {
         // A page that has put the focus somewhere itself keeps it there.
         if (topPage()?.entry.id !== id || frame.contains(document.activeElement)) return
