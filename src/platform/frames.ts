@@ -26,11 +26,13 @@ function postTask(work: () => void) {
 
 /**
  * Work that may wait until the page's thread has nothing else to do, but no
- * longer than `timeoutMs`; a browser that cannot tell runs it after `fallbackMs`.
+ * longer than `timeoutMs`. A browser that cannot tell runs it `fallbackMs`
+ * later, or at once without one.
  */
-export function whenIdle(work: () => void, timeoutMs: number, fallbackMs = 0): void {
+export function whenIdle(work: () => void, timeoutMs: number, fallbackMs?: number): void {
   const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
   if (idle) idle(work, { timeout: timeoutMs })
+  else if (fallbackMs === undefined) work()
   else setTimeout(work, fallbackMs)
 }
 
