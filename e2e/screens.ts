@@ -40,6 +40,18 @@ export async function signedIn(page: Page, pending: () => number) {
 
 export type Screen = [name: string, route: string, reach: (page: Page, pending: () => number) => Promise<void>]
 
+/** Signed in on the home tab, then `url` opened on top of it. */
+const signedInAt = (url: string): Screen[2] => async (page, pending) => {
+  await signedIn(page, pending)
+  await open(page, url)
+}
+
+/** Signed in, then the tab of `route` chosen in the tab bar. */
+const signedInOnTab = (route: string): Screen[2] => async (page, pending) => {
+  await signedIn(page, pending)
+  await tid(page, `tab-${route}`).click()
+}
+
 export const screens: Screen[] = [
   ['first-run intro, first slide', 'pages/guide/list', async (page) => {
     await launch(page)
@@ -59,31 +71,16 @@ export const screens: Screen[] = [
     await tid(page, 'home-tab-3').click()
     await expect(tid(page, 'merchant-cell').first()).toBeVisible()
   }],
-  ['merchant search', 'pages/searchMall/searchMall', async (page, pending) => {
-    await signedIn(page, pending)
-    await open(page, '/pages/searchMall/searchMall')
-  }],
+  ['merchant search', 'pages/searchMall/searchMall', signedInAt('/pages/searchMall/searchMall')],
   ['city choice', 'pages/city/city', async (page, pending) => {
     await signedIn(page, pending)
     await device(page).queue('location', '金华市')
     await open(page, '/pages/city/city')
   }],
-  ['merchant detail', 'pages/detail/mallDetail', async (page, pending) => {
-    await signedIn(page, pending)
-    await open(page, '/pages/detail/mallDetail?id=1')
-  }],
-  ['category tab', 'pages/category/category', async (page, pending) => {
-    await signedIn(page, pending)
-    await tid(page, 'tab-pages/category/category').click()
-  }],
-  ['goods list', 'pages/product/list', async (page, pending) => {
-    await signedIn(page, pending)
-    await open(page, '/pages/product/list?sid=1&tid=11')
-  }],
-  ['product page', 'pages/product/product', async (page, pending) => {
-    await signedIn(page, pending)
-    await open(page, '/pages/product/product?id=7')
-  }],
+  ['merchant detail', 'pages/detail/mallDetail', signedInAt('/pages/detail/mallDetail?id=1')],
+  ['category tab', 'pages/category/category', signedInOnTab('pages/category/category')],
+  ['goods list', 'pages/product/list', signedInAt('/pages/product/list?sid=1&tid=11')],
+  ['product page', 'pages/product/product', signedInAt('/pages/product/product?id=7')],
   ['product page with the SKU popup open', 'pages/product/product', async (page, pending) => {
     await signedIn(page, pending)
     await open(page, '/pages/product/product?id=7')
@@ -91,65 +88,29 @@ export const screens: Screen[] = [
     await tid(page, 'product-spec-row').click()
     await expect(tid(page, 'spec-popup')).toBeVisible()
   }],
-  ['cart tab', 'pages/cart/cart', async (page, pending) => {
-    await signedIn(page, pending)
-    await tid(page, 'tab-pages/cart/cart').click()
-  }],
+  ['cart tab', 'pages/cart/cart', signedInOnTab('pages/cart/cart')],
   ['order confirmation', 'pages/order/createOrder', async (page, pending) => {
     await signedIn(page, pending)
     await open(page, '/pages/product/product?id=1')
     await settled(page, 'pages/product/product', pending)
     await tid(page, 'product-buy').click()
   }],
-  ['payment page', 'pages/money/pay', async (page, pending) => {
-    await signedIn(page, pending)
-    await open(page, '/pages/money/pay?orderSn=1&payPrice=298&saleType=1')
-  }],
+  ['payment page', 'pages/money/pay', signedInAt('/pages/money/pay?orderSn=1&payPrice=298&saleType=1')],
   ['order list', 'pages/order/order', async (page, pending) => {
     await signedIn(page, pending)
     await open(page, '/pages/order/order?state=0')
     await expect(tid(page, 'order-card').first()).toBeVisible()
   }],
-  ['order detail', 'pages/order/orderDetail', async (page, pending) => {
-    await signedIn(page, pending)
-    await open(page, '/pages/order/orderDetail?id=3')
-  }],
-  ['address list', 'pages/address/address', async (page, pending) => {
-    await signedIn(page, pending)
-    await open(page, '/pages/address/address')
-  }],
-  ['address editor', 'pages/address/addressManage', async (page, pending) => {
-    await signedIn(page, pending)
-    await open(page, '/pages/address/addressManage?type=add')
-  }],
-  ['member tab', 'pages/user/user', async (page, pending) => {
-    await signedIn(page, pending)
-    await tid(page, 'tab-pages/user/user').click()
-  }],
-  ['settings', 'pages/set/set', async (page, pending) => {
-    await signedIn(page, pending)
-    await open(page, '/pages/set/set')
-  }],
-  ['profile', 'pages/user/info/info', async (page, pending) => {
-    await signedIn(page, pending)
-    await open(page, '/pages/user/info/info')
-  }],
-  ['favourites', 'pages/user/collection/listProduct', async (page, pending) => {
-    await signedIn(page, pending)
-    await open(page, '/pages/user/collection/listProduct')
-  }],
-  ['browse history', 'pages/user/browseHistory/browseHistory', async (page, pending) => {
-    await signedIn(page, pending)
-    await open(page, '/pages/user/browseHistory/browseHistory')
-  }],
-  ['promoter programme', 'pages/vip/vip', async (page, pending) => {
-    await signedIn(page, pending)
-    await open(page, '/pages/vip/vip?vipType=0')
-  }],
-  ['invite QR codes', 'pages/user/myQRcode/myQrCode', async (page, pending) => {
-    await signedIn(page, pending)
-    await open(page, '/pages/user/myQRcode/myQrCode?vipType=1')
-  }],
+  ['order detail', 'pages/order/orderDetail', signedInAt('/pages/order/orderDetail?id=3')],
+  ['address list', 'pages/address/address', signedInAt('/pages/address/address')],
+  ['address editor', 'pages/address/addressManage', signedInAt('/pages/address/addressManage?type=add')],
+  ['member tab', 'pages/user/user', signedInOnTab('pages/user/user')],
+  ['settings', 'pages/set/set', signedInAt('/pages/set/set')],
+  ['profile', 'pages/user/info/info', signedInAt('/pages/user/info/info')],
+  ['favourites', 'pages/user/collection/listProduct', signedInAt('/pages/user/collection/listProduct')],
+  ['browse history', 'pages/user/browseHistory/browseHistory', signedInAt('/pages/user/browseHistory/browseHistory')],
+  ['promoter programme', 'pages/vip/vip', signedInAt('/pages/vip/vip?vipType=0')],
+  ['invite QR codes', 'pages/user/myQRcode/myQrCode', signedInAt('/pages/user/myQRcode/myQrCode?vipType=1')],
   ['scan-to-pay tab', 'pages/codepay/codepay', async (page, pending) => {
     await signedIn(page, pending)
     await device(page).queue('scanner.scan', 'cancel')
